@@ -1,0 +1,97 @@
+import type { Member } from './state'
+import { avatarPng, type Rgb } from './png'
+
+/** The demo member for trying the app by hand (see README.md). */
+export const DEMO_MOBILE = '13800000001'
+export const DEMO_PASSWORD = '123456'
+
+type SeedRow = [
+  nickname: string,
+  memberName: string,
+  sex: Member['sex'],
+  city: string,
+  area: string,
+  psignature: string,
+  userSig: string,
+]
+
+const rows: SeedRow[] = [
+  ['栎屿小林', '林晓雯', '女', '杭州市', '西湖区', '产品设计师', '周末在西溪湿地骑车，欢迎同路人'],
+  ['远山有雾', '陈志远', '男', '杭州市', '拱墅区', '软件工程师', '写代码，也写诗'],
+  ['桐桐爱烘焙', '王雨桐', '女', '杭州市', '滨江区', '烘焙师', '每天一块小蛋糕，治愈所有不开心'],
+  ['一鸣看良渚', '赵一鸣', '男', '杭州市', '余杭区', '摄影师', '用镜头记录良渚的四季'],
+  ['佳怡的小日子', '孙佳怡', '女', '杭州市', '上城区', '小学教师', '最爱河坊街的老味道'],
+  ['越陈越香', '周浩然', '男', '绍兴市', '越城区', '黄酒酿造师', '绍兴黄酒，越陈越香'],
+  ['琪琪在南湖', '吴思琪', '女', '嘉兴市', '南湖区', '花艺师', '南湖边的小花店，等你来'],
+  ['凯文跑得快', '郑凯文', '男', '宁波市', '鄞州区', '健身教练', '东钱湖半马，下次一起'],
+  ['梦瑶不吃香菜', '钱梦瑶', '女', '湖州市', '吴兴区', '插画师', '画画、撸猫、喝奶茶'],
+  ['子轩钓鱼记', '冯子轩', '男', '杭州市', '萧山区', '物流调度员', '湘湖边钓鱼，空军也快乐'],
+  ['静待花开', '何静', '保密', '金华市', '婺城区', '会计', '慢慢来，比较快'],
+  ['天宇爱爬山', '蒋天宇', '男', '杭州市', '临平区', '研究生', '爬山、桌游、老电影'],
+  ['欣然一笑', '沈欣然', '女', '杭州市', '钱塘区', '护士', '白衣之下，也爱追剧'],
+  ['老韩修车铺', '韩立', '男', '绍兴市', '柯桥区', '汽修店老板', '修车二十年，诚信第一'],
+]
+
+const palette: Rgb[] = [
+  [229, 115, 115], [100, 181, 246], [129, 199, 132], [255, 183, 77],
+  [149, 117, 205], [77, 182, 172], [240, 98, 146], [121, 134, 203],
+  [174, 213, 129], [255, 138, 101], [79, 195, 247], [161, 136, 127],
+  [186, 104, 200], [144, 164, 174],
+]
+
+/** How many demo avatars exist: avatarPath(1) … avatarPath(AVATAR_COUNT). */
+export const AVATAR_COUNT = palette.length
+
+const inviteAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
+
+function inviteCode(n: number): string {
+  let code = 'LY'
+  let v = n * 7919 + 104729
+  for (let i = 0; i < 4; i++) {
+    code += inviteAlphabet[v % inviteAlphabet.length]
+    v = Math.floor(v / inviteAlphabet.length)
+  }
+  return code
+}
+
+export function avatarPath(n: number): string {
+  return `/demo/avatar/${n}.png`
+}
+
+export function seedMembers(): Member[] {
+  return rows.map(([nickname, memberName, sex, city, area, psignature, userSig], i) => {
+    const n = i + 1
+    const hasPayCode = n % 3 === 2
+    return {
+      memberNo: `M20230315${String(n).padStart(5, '0')}`,
+      mobileNo: `138000000${String(n).padStart(2, '0')}`,
+      password: DEMO_PASSWORD,
+      payCode: hasPayCode ? '654321' : '',
+      nickname,
+      headPath: avatarPath(n),
+      sex,
+      memberName,
+      // fictitious numbers in the shape of a Zhejiang identity card
+      certNo: `3301061990${String((n % 12) + 1).padStart(2, '0')}15${String(1000 + n * 37).slice(-4)}`,
+      psignature,
+      userSig,
+      job: '',
+      province: '浙江省',
+      city,
+      area,
+      memberGrade: 0,
+      payCodeStatus: hasPayCode ? 'yes' : 'no',
+      privilege: '',
+      inviteCode: inviteCode(n),
+      upgradeStatus: n % 4 === 0 ? 'yes' : 'no',
+    }
+  })
+}
+
+let seedPictures: Map<string, Buffer> | undefined
+
+/** Pictures every fresh state starts with, drawn once per process. */
+export function seedFiles(): Map<string, Buffer> {
+  seedPictures ??= new Map(palette.map((colour, i) => [avatarPath(i + 1), avatarPng(colour)]))
+  return seedPictures
+}

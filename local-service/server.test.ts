@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startService, type RunningService } from './server'
+
+let service: RunningService
+let dist: string
+
+const post = (path: string, fields: Record<string, string> = {}) =>
+  fetch(service.url + path, { method: 'POST', body: new URLSearchParams(fields) })
+const hook = async <T = Record<string, unknown>>(path: string, body?: unknown): Promise<T> => {
+  const init = body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }
+  return (await fetch(service.url + '/__test' + path, init)).json() as Promise<T>
+}
+interface Logged { method: string; path: string; form: Record<string, unknown> }
+const checkLogin = '/lyrova/api/member/checkLoginState'
+
+beforeAll(async () => {
+  dist = await mkdtemp(join(tmpdir(), 'lyrova-dist-'))
+  await mkdir(join(dist, 'assets'))
+  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="app"></div>')
+  await writeFile(join(dist, 'assets', 'app.js'), 'console.log(1)')
+  service = await startService({ port: 0, distDir: dist, testHooks: true })
+})
+afterAll(async () => {
+  await service.close()
+  await rm(dist, { recursive: true })
+})
+beforeEach(async () => {
+  await hook('/reset', {})
+})
+
+describe('failure and delay hooks', () => {
+  it('should drop the connection once for a transport failure, then answer again', async () => {
+    await hook('/fail-next', { path: 'checkLoginState', mode: 'transport' })
+    await expect(post('/lyrova/api/memberInfo/getMemberInfo')).resolves.toHaveProperty('ok', true)
+    await expect(post(checkLogin)).rejects.toThrow(TypeError)
+    expect((await (await post(checkLogin)).json()).status).toBe(2)
+  })
+
+  it('should answer HTTP 500 or the given status for the given number of times', async () => {
+    await hook('/fail-next', { mode: 'http500' })
+    expect((await post(checkLogin)).status).toBe(500)
+    await hook('/fail-next', { mode: 'status', status: 3, msg: '系统维护中', times: 2 })
+    for (let i = 0; i < 2; i++) expect(await (await post(checkLogin)).json()).toEqual({ status: 3, msg: '系统维护中', data: null })
+    expect((await (await post(checkLogin)).json()).status).toBe(2)
+  })
+
+  it('should delay only the matching request', async () => {
+    await hook('/delay-next', { path: 'checkLoginState', ms: 300 })
+    let t = Date.now()
+    await post('/lyrova/api/memberInfo/getMemberInfo')
+    expect(Date.now() - t).toBeLessThan(250)
+    t = Date.now()
+    await post(checkLogin)
+    expect(Date.now() - t).toBeGreaterThanOrEqual(290)
+  })
+})
+
+describe('request log', () => {
+  it('should show form fields and file parts, oldest first, without the hooks', async () => {
+    await post(checkLogin, { token: 'abc' })
+    const form = new FormData()
+    form.set('id', '42')
+    form.set('uploadToImportFile', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png')
+    await fetch(service.url + '/upload/imageUpload.do', { method: 'POST', body: form })
+    const all = await hook<Logged[]>('/requests')
+    expect(all.map((r) => r.path)).toEqual([checkLogin, '/upload/imageUpload.do'])
+    expect(all[0]).toMatchObject({ method: 'POST', form: { token: 'abc' } })
+    expect(all[1]).toMatchObject({ form: { id: '42', uploadToImportFile: { filename: 'a.png', size: 4, type: 'image/png' } } })
+    expect(await hook<Logged[]>('/requests?path=upload')).toHaveLength(1)
+    await hook('/requests/clear', {})
+    expect(await hook('/requests')).toEqual([])
+  })
+})
+
+describe('seed and reset', () => {
+  it('should merge seeded records and restore the seed on reset', async () => {
+    const seeded = await hook<{ members: { memberNo: string }[] }>('/seed', {
+      members: [{ nickname: '新来的', mobileNo: '13900000009' }, { memberNo: 'M2023031500001', nickname: '改过名' }],
+      tokens: { tok1: 'M2023031500001' },
+    })
+    const [added] = seeded.members
+    expect(added.memberNo).toMatch(/^M\d{13}$/)
+    const info = await (await post('/lyrova/api/memberInfo/getMemberInfo', { token: 'tok1' })).json()
+    expect(info.data.nickname).toBe('改过名')
+
+    await hook('/reset', {})
+    expect(service.state.members.has(added.memberNo)).toBe(false)
+    expect(service.state.members.get('M2023031500001')?.nickname).toBe('栎屿小林')
+    expect((await (await post(checkLogin, { token: 'tok1' })).json()).status).toBe(2)
+  })
+
+  it('should expire a token', async () => {
+    const token = service.state.issueToken('M2023031500001')
+    expect((await (await post(checkLogin, { token })).json()).status).toBe(1)
+    expect(await hook('/expire-token', { token })).toEqual({ expired: true })
+    expect((await (await post(checkLogin, { token })).json()).status).toBe(2)
+  })
+})
+
+describe('built app', () => {
+  it.each(['/', '/pages/index/index', '/../../etc/passwd'])('should answer index.html for %s', async (path) => {
+    const res = await fetch(service.url + path)
+    expect(res.headers.get('content-type')).toMatch(/^text\/html/)
+    expect(await res.text()).toContain('<div id="app">')
+  })
+
+  it('should serve files with their type and send CORS headers on the API only', async () => {
+    const js = await fetch(service.url + '/assets/app.js')
+    expect(js.headers.get('content-type')).toMatch(/^text\/javascript/)
+    expect(js.headers.get('access-control-allow-origin')).toBeNull()
+    const api = await fetch(service.url + checkLogin, { headers: { origin: 'http://127.0.0.1:5173' } })
+    expect(api.headers.get('access-control-allow-origin')).toBe('*')
+  })
+})

@@ -1,0 +1,161 @@
+import { randomUUID } from 'node:crypto'
+import { AVATAR_COUNT, avatarPath, seedFiles, seedMembers } from './seed'
+
+export interface Member {
+  memberNo: string
+  mobileNo: string
+  password: string
+  payCode: string
+  nickname: string
+  /** path under the file base */
+  headPath: string
+  sex: '男' | '女' | '保密'
+  memberName: string
+  certNo: string
+  /** occupation */
+  psignature: string
+  /** personal signature */
+  userSig: string
+  job: string
+  province: string
+  city: string
+  area: string
+  memberGrade: number
+  payCodeStatus: 'yes' | 'no'
+  /** cover picture path, "" for none */
+  privilege: string
+  inviteCode: string
+  upgradeStatus: 'yes' | 'no'
+}
+
+export interface StoredFile {
+  type: string
+  bytes: Uint8Array
+}
+
+export interface FilePartInfo {
+  filename: string
+  size: number
+  type: string
+}
+
+export interface ReceivedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  form: Record<string, string | FilePartInfo>
+  /** ms since the epoch */
+  time: number
+}
+
+export interface FailRule {
+  path?: string
+  mode: 'transport' | 'http500' | 'status'
+  status?: number
+  msg?: string
+  times: number
+}
+
+export interface DelayRule {
+  path?: string
+  ms: number
+  times: number
+}
+
+export class ServiceState {
+  /** by memberNo */
+  members = new Map<string, Member>()
+  /** token → memberNo */
+  tokens = new Map<string, string>()
+  /** mobile → last code sent */
+  smsCodes = new Map<string, string>()
+  /** path under the file base ("/demo/avatar/1.png") → file */
+  files = new Map<string, StoredFile>()
+  requests: ReceivedRequest[] = []
+  failRules: FailRule[] = []
+  delayRules: DelayRule[] = []
+
+  issueToken(memberNo: string): string {
+    const token = randomUUID().replaceAll('-', '')
+    this.tokens.set(token, memberNo)
+    return token
+  }
+
+  memberByToken(token: string | undefined): Member | undefined {
+    const memberNo = token ? this.tokens.get(token) : undefined
+    return memberNo === undefined ? undefined : this.members.get(memberNo)
+  }
+
+  memberByMobile(mobileNo: string): Member | undefined {
+    for (const m of this.members.values()) if (m.mobileNo === mobileNo) return m
+    return undefined
+  }
+
+  /** Adds a member with believable defaults for every field not given; a fresh memberNo unless one is given. */
+  addMember(fields: Partial<Member> = {}): Member {
+    let n = this.members.size + 1
+    const freshNo = () => `M2024${String(n).padStart(9, '0')}`
+    while (this.members.has(freshNo())) n++
+    const taken = new Set([...this.members.values()].map((m) => m.inviteCode))
+    let inviteCode: string
+    do inviteCode = 'LY' + randomUUID().replaceAll('-', '').slice(0, 4).toUpperCase()
+    while (taken.has(inviteCode))
+    const member: Member = {
+      memberNo: freshNo(),
+      mobileNo: '',
+      password: '',
+      payCode: '',
+      nickname: '',
+      headPath: avatarPath(((n - 1) % AVATAR_COUNT) + 1),
+      sex: '保密',
+      memberName: '',
+      certNo: '',
+      psignature: '',
+      userSig: '',
+      job: '',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      memberGrade: 0,
+      payCodeStatus: 'no',
+      privilege: '',
+      inviteCode,
+      upgradeStatus: 'no',
+      ...fields,
+    }
+    this.members.set(member.memberNo, member)
+    return member
+  }
+
+  /** Back to the seed, in place, so every holder of this object sees the fresh state. */
+  reset(): void {
+    Object.assign(this, createState())
+  }
+}
+
+export function createState(): ServiceState {
+  const state = new ServiceState()
+  for (const m of seedMembers()) state.members.set(m.memberNo, m)
+  for (const [path, bytes] of seedFiles()) state.files.set(path, { type: 'image/png', bytes })
+  return state
+}
+
+/** The logged-in member's own record as login answers and getMemberInfo give it. */
+export function ownMemberRecord(member: Member, token: string): Omit<Member, 'password' | 'payCode'> & { token: string } {
+  const { password: _password, payCode: _payCode, ...record } = member
+  return { ...record, token }
+}
+
+const publicFields = [
+  'memberNo', 'nickname', 'headPath', 'sex', 'psignature', 'userSig', 'job',
+  'province', 'city', 'area', 'memberGrade', 'privilege', 'upgradeStatus',
+] as const satisfies readonly (keyof Member)[]
+
+export type PublicMember = Pick<Member, (typeof publicFields)[number]>
+
+/** What anyone may see of another member. */
+export function publicMemberRecord(member: Member): PublicMember {
+  const out: Partial<Record<keyof Member, unknown>> = {}
+  for (const k of publicFields) out[k] = member[k]
+  return out as PublicMember
+}

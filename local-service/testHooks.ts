@@ -1,0 +1,89 @@
+import type { ServiceApp, ServiceContext } from './envelope'
+import type { FailRule, Member } from './state'
+
+export const TEST_BASE = '/__test'
+
+async function jsonBody(c: ServiceContext): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await c.req.json()
+    return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
+const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
+const count = (v: unknown): number => (typeof v === 'number' && v >= 1 ? Math.floor(v) : 1)
+const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status']
+
+/** Hooks for tests to arrange and inspect the service; only mounted when asked for. */
+export function testHookRoutes(app: ServiceApp): void {
+  app.post(`${TEST_BASE}/reset`, (c) => {
+    c.get('state').reset()
+    return c.json({ ok: true })
+  })
+
+  // merges records into the state: members patch the one with the same memberNo or are added
+  app.post(`${TEST_BASE}/seed`, async (c) => {
+    const state = c.get('state')
+    const body = await jsonBody(c)
+    const members: Member[] = []
+    const tokens: Record<string, string> = {}
+    const rows = Array.isArray(body.members) ? body.members : []
+    for (const row of rows) {
+      if (!row || typeof row !== 'object') return c.json({ error: 'members must be records' }, 400)
+      const fields = row as Partial<Member>
+      const known = fields.memberNo ? state.members.get(fields.memberNo) : undefined
+      members.push(known ? Object.assign(known, fields) : state.addMember(fields))
+    }
+    if (body.tokens && typeof body.tokens === 'object') {
+      for (const [token, memberNo] of Object.entries(body.tokens)) {
+        if (typeof memberNo !== 'string' || !state.members.has(memberNo)) {
+          return c.json({ error: `token ${token}: unknown member ${String(memberNo)}` }, 400)
+        }
+        state.tokens.set(token, memberNo)
+        tokens[token] = memberNo
+      }
+    }
+    return c.json({ members, tokens })
+  })
+
+  app.get(`${TEST_BASE}/requests`, (c) => {
+    const part = c.req.query('path') ?? ''
+    return c.json(c.get('state').requests.filter((r) => r.path.includes(part)))
+  })
+
+  app.post(`${TEST_BASE}/requests/clear`, (c) => {
+    c.get('state').requests = []
+    return c.json({ ok: true })
+  })
+
+  app.post(`${TEST_BASE}/fail-next`, async (c) => {
+    const body = await jsonBody(c)
+    const mode = failModes.find((m) => m === body.mode)
+    if (!mode) return c.json({ error: `mode must be one of ${failModes.join(', ')}` }, 400)
+    const rule: FailRule = { path: str(body.path), mode, times: count(body.times) }
+    if (typeof body.status === 'number') rule.status = body.status
+    if (typeof body.msg === 'string') rule.msg = body.msg
+    c.get('state').failRules.push(rule)
+    return c.json(rule)
+  })
+
+  app.post(`${TEST_BASE}/delay-next`, async (c) => {
+    const body = await jsonBody(c)
+    if (typeof body.ms !== 'number' || body.ms < 0) return c.json({ error: 'ms must be a number ≥ 0' }, 400)
+    const rule = { path: str(body.path), ms: body.ms, times: count(body.times) }
+    c.get('state').delayRules.push(rule)
+    return c.json(rule)
+  })
+
+  app.get(`${TEST_BASE}/sms`, (c) => {
+    const mobile = c.req.query('mobile') ?? ''
+    return c.json({ mobile, code: c.get('state').smsCodes.get(mobile) ?? null })
+  })
+
+  app.post(`${TEST_BASE}/expire-token`, async (c) => {
+    const token = str((await jsonBody(c)).token)
+    return c.json({ expired: token !== undefined && c.get('state').tokens.delete(token) })
+  })
+}

@@ -1,0 +1,83 @@
+// Renders the tab bar icons and the app logo from @tabler/icons into
+// public/static/. Run after changing a colour or an icon choice:
+//   npx tsx scripts/render-icons.ts
+// The PNGs are committed; record any change of source icon in
+// public/static/icons/LICENSE.md.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+import { Resvg } from '@resvg/resvg-js'
+
+const GREY = '#8a8a8a'
+const ACCENT = '#ff6a3d'
+/** Shown 32 px wide; 96 px keeps them sharp on 3x screens. */
+const ICON_SIZE = 96
+const LOGO_SIZE = 192
+
+type Variant = 'outline' | 'filled'
+
+interface IconJob {
+  file: string
+  icon: string
+  variant: Variant
+  color: string
+}
+
+const ICONS: IconJob[] = [
+  { file: 'n_home.png', icon: 'home', variant: 'outline', color: GREY },
+  { file: 'tab_w.png', icon: 'home', variant: 'filled', color: ACCENT },
+  { file: 'tab_top.png', icon: 'circle-arrow-up', variant: 'filled', color: ACCENT },
+  { file: 'n_ly.png', icon: 'message-circle', variant: 'outline', color: GREY },
+  { file: 'n_ly_s.png', icon: 'message-circle', variant: 'filled', color: ACCENT },
+  { file: 'n_msg.png', icon: 'compass', variant: 'outline', color: GREY },
+  { file: 'n_msg_s.png', icon: 'compass', variant: 'filled', color: ACCENT },
+  // The set has no filled store, so the selected one is the outline in the accent colour.
+  { file: 'n_fs.png', icon: 'building-store', variant: 'outline', color: GREY },
+  { file: 'n_fs_s.png', icon: 'building-store', variant: 'outline', color: ACCENT },
+  { file: 'n_user.png', icon: 'user', variant: 'outline', color: GREY },
+  { file: 'n_user_s.png', icon: 'user', variant: 'filled', color: ACCENT },
+]
+
+const root = fileURLToPath(new URL('../', import.meta.url))
+const iconsDir = `${root}node_modules/@tabler/icons/icons/`
+const staticDir = `${root}public/static/`
+
+function readIcon(icon: string, variant: Variant): string {
+  return readFileSync(`${iconsDir}${variant}/${icon}.svg`, 'utf8')
+}
+
+function recolor(svg: string, color: string): string {
+  return svg.replaceAll('currentColor', color)
+}
+
+function toPng(svg: string, width: number): Buffer {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } })
+    .render()
+    .asPng()
+}
+
+/** The drawing inside a tabler <svg> element, without the element itself. */
+function innerOf(svg: string): string {
+  const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)
+  if (!match) throw new Error('not an SVG document')
+  return match[1]
+}
+
+function logoSvg(): string {
+  const leaf = innerOf(readIcon('leaf', 'outline'))
+  const glyph = 120
+  const offset = (LOGO_SIZE - glyph) / 2
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${LOGO_SIZE}" height="${LOGO_SIZE}" viewBox="0 0 ${LOGO_SIZE} ${LOGO_SIZE}">
+  <rect width="${LOGO_SIZE}" height="${LOGO_SIZE}" rx="42" fill="${ACCENT}" />
+  <g transform="translate(${offset} ${offset}) scale(${glyph / 24})" fill="none" stroke="#ffffff"
+     stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${leaf}</g>
+</svg>`
+}
+
+mkdirSync(`${staticDir}icons`, { recursive: true })
+for (const job of ICONS) {
+  const svg = recolor(readIcon(job.icon, job.variant), job.color)
+  writeFileSync(`${staticDir}icons/${job.file}`, toPng(svg, ICON_SIZE))
+  console.log(`icons/${job.file}  ${job.variant}/${job.icon}.svg  ${job.color}`)
+}
+writeFileSync(`${staticDir}logo.png`, toPng(logoSvg(), LOGO_SIZE))
+console.log('logo.png  outline/leaf.svg on a rounded square')

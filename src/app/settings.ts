@@ -1,0 +1,38 @@
+import { platform } from '@/platform'
+
+function trimRoot(value: string | undefined, fallback: string): string {
+  return (value?.trim() || fallback).replace(/\/+$/, '')
+}
+
+const serviceRoot = trimRoot(import.meta.env.VITE_SERVICE_ROOT, platform.device.origin())
+const wxAuthHost = trimRoot(import.meta.env.VITE_WX_AUTH_HOST, serviceRoot)
+const wxAppId = import.meta.env.VITE_WX_APPID ?? ''
+
+/** Fixed for the whole run; every base derives from the service root. */
+export const settings = {
+  serviceRoot,
+  baseCxtPath: serviceRoot,
+  baseUrl: `${serviceRoot}/lyrova`,
+  baseFileUrl: `${serviceRoot}/upload/fileupload`,
+  baseUploadFileUrl: `${serviceRoot}/upload`,
+  customServiceNo: import.meta.env.VITE_CUSTOM_SERVICE_NO ?? '',
+  /** {0}: the URL-encoded return address; {1}: the state. */
+  wxauthUrl:
+    `${wxAuthHost}/connect/oauth2/authorize?appid=${wxAppId}` +
+    '&redirect_uri={0}&response_type=code&scope=snsapi_userinfo&state={1}&connect_redirect=1#wechat_redirect',
+  mapKey: import.meta.env.VITE_MAP_KEY ?? '',
+  shopSiteRoot: trimRoot(import.meta.env.VITE_SHOP_SITE_ROOT, serviceRoot),
+  giftMallUrl: import.meta.env.VITE_GIFT_MALL_URL?.trim() || serviceRoot,
+  projectName: '栎屿',
+  projectVersion: '1.0.0',
+  versionCode: 100,
+  /** Requests, uploads and downloads alike. */
+  networkTimeout: 60000,
+} as const
+
+/** Window defaults that a page record does not override. */
+export const windowDefaults = {
+  titleTextColor: '#000000',
+  titleBackground: '#FFFFFF',
+  pageBackground: '#F8F8F8',
+} as const

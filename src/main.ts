@@ -1,0 +1,20 @@
+import { createApp } from 'vue'
+import AppShell from '@/shell/AppShell.vue'
+import PlaceholderPage from '@/shell/PlaceholderPage.vue'
+import { installShell } from '@/shell'
+import { createBrowserAddressBar } from '@/platform/address'
+import { pageTable, tabBar } from '@/app/pageTable'
+import { pageLoaders } from '@/app/pages'
+import './styles/base.css'
+
+const shell = installShell({
+  pages: pageTable,
+  tabBar,
+  loaders: pageLoaders,
+  placeholder: PlaceholderPage,
+  entry: 'pages/index/index',
+  address: createBrowserAddressBar(),
+})
+
+createApp(AppShell).mount('#app')
+void shell.start()

@@ -1,0 +1,49 @@
+import { createBrowserAudio } from './audio'
+import { createBrowserBrowser, createBrowserPhone } from './browser'
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserDevice } from './device'
+import { createBrowserHttp } from './http'
+import { createBrowserLocation } from './location'
+import { createBrowserMedia } from './media'
+import { createBrowserAlipay, createBrowserPayment, createBrowserWeChat } from './payment'
+import { createBrowserShare } from './share'
+import { createBrowserSpeech } from './speech'
+import { createBrowserStorage } from './storage'
+import { createBrowserConsole, createBrowserKeyboard, createBrowserVibrate } from './system'
+import type { Platform } from './types'
+
+export type * from './types'
+export { PlatformError, type PlatformErrorReason } from './errors'
+export { DEFAULT_TIMEOUT } from './http'
+export { default as WebView } from './WebView.vue'
+
+/** Every browser implementation; services that lean on another look it up through `platform`, so overrides apply. */
+export function createBrowserPlatform(): Platform {
+  return {
+    storage: createBrowserStorage(),
+    http: createBrowserHttp(),
+    device: createBrowserDevice(),
+    location: createBrowserLocation(() => platform.browser),
+    media: createBrowserMedia(),
+    audio: createBrowserAudio(),
+    clipboard: createBrowserClipboard(),
+    phone: createBrowserPhone(),
+    browser: createBrowserBrowser(),
+    share: createBrowserShare(() => platform.clipboard),
+    payment: createBrowserPayment(),
+    wechat: createBrowserWeChat(),
+    alipay: createBrowserAlipay(),
+    speech: createBrowserSpeech(),
+    keyboard: createBrowserKeyboard(),
+    vibrate: createBrowserVibrate(),
+    console: createBrowserConsole(),
+  }
+}
+
+/** The current implementation of every service. Read services through it at call time, never cache them. */
+export const platform: Platform = createBrowserPlatform()
+
+/** Swaps services in place (tests, a native shell). */
+export function installPlatform(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides)
+}

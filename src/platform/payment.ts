@@ -1,0 +1,54 @@
+import { openSheet } from './dom'
+import { PlatformError } from './errors'
+import type { AlipayService, PaymentProvider, PaymentResult, PaymentService, WeChatService } from './types'
+
+const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
+
+/** Stand-in for the payment apps: the user picks the outcome, so every payment flow runs end to end. */
+export function createBrowserPayment(): PaymentService {
+  return {
+    requestPayment({ provider }) {
+      return openSheet<PaymentResult>({
+        testId: 'pay-sheet',
+        title: '模拟支付',
+        lines: [`支付方式：${PROVIDER_NAMES[provider] ?? provider}`],
+        buttons: [
+          { text: '支付成功', kind: 'primary', value: () => ({ ok: true }) },
+          { text: '取消支付', value: () => ({ ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' }) },
+          { text: '支付失败', kind: 'danger', value: () => ({ ok: false, cancelled: false, errMsg: 'requestPayment:fail' }) },
+        ],
+        dismissed: () => ({ ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' }),
+      })
+    },
+  }
+}
+
+function mockCode(prefix: string): string {
+  return `${prefix}-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`
+}
+
+export function createBrowserAlipay(): AlipayService {
+  return {
+    async authorize() {
+      const granted = await openSheet({
+        testId: 'alipay-auth-sheet',
+        title: '模拟支付宝授权',
+        buttons: [
+          { text: '授权成功', kind: 'primary', value: () => true },
+          { text: '取消授权', value: () => false },
+        ],
+        dismissed: () => false,
+      })
+      if (!granted) throw new PlatformError('authorize:fail cancel', 'cancel')
+      return { authCode: mockCode('mock-auth') }
+    },
+  }
+}
+
+export function createBrowserWeChat(): WeChatService {
+  const missing = (api: string) => Promise.reject(new PlatformError(`${api}:fail WeChat is not available in a browser`, 'unsupported'))
+  return {
+    login: () => missing('login'),
+    getUserInfo: () => missing('getUserInfo'),
+  }
+}

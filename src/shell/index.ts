@@ -1,0 +1,127 @@
+import { reactive, type Component } from 'vue'
+import { createStack, type NavResult, type OpenPage, type Stack } from './stack'
+import type { AddressBar } from '../platform/address'
+import type { PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
+
+export interface ShellConfig {
+  pages: PageRecord[]
+  tabBar: TabBarConfig
+  loaders: Record<string, PageLoader>
+  /** Shown for a path that has no page component yet. */
+  placeholder: Component
+  entry: string
+  address: AddressBar
+}
+
+function createShell(config: ShellConfig) {
+  const tabBarState = reactive({
+    visible: true,
+    items: config.tabBar.items.map((i) => ({ ...i })) as TabBarItem[],
+  })
+  const stack: Stack = createStack({
+    pages: config.pages,
+    loaders: config.loaders,
+    placeholder: config.placeholder,
+    entry: config.entry,
+    onChange: (url, depth) => config.address.show(url, depth),
+  })
+
+  const normalise = (url: string) => url.trim()
+
+  const shell = {
+    stack,
+    tabBar: config.tabBar,
+    tabBarState,
+    navigateTo: (url: string): Promise<NavResult> => stack.open(normalise(url)),
+    redirectTo: (url: string): Promise<NavResult> => stack.replace(normalise(url)),
+    switchTab: (url: string): Promise<NavResult> => stack.switchTab(normalise(url)),
+    navigateBack: (delta = 1): Promise<NavResult> => stack.back(delta),
+    getCurrentPages: (): OpenPage[] => stack.list(),
+    /** A tap on a tab item: its own page hears `onTabTap`, any other tab is switched to. */
+    tapTab(index: number) {
+      const item = tabBarState.items[index]
+      const top = stack.top()
+      if (!item) return
+      if (top && top.ctx.path === item.pagePath && stack.stack.length === 1) top.ctx.emit('tabTap')
+      else void stack.switchTab(`/${item.pagePath}`)
+    },
+    setTabBarItem(index: number, icons: { iconPath?: string; selectedIconPath?: string }) {
+      const item = tabBarState.items[index]
+      if (!item) return
+      if (icons.iconPath) item.iconPath = icons.iconPath
+      if (icons.selectedIconPath) item.selectedIconPath = icons.selectedIconPath
+    },
+    hideTabBar() {
+      tabBarState.visible = false
+    },
+    showTabBar() {
+      tabBarState.visible = true
+    },
+    /** Acts on the top page. */
+    setNavigationBarTitle(title: string) {
+      const top = stack.top()
+      if (top) top.ctx.title.value = title
+    },
+    stopPullDownRefresh() {
+      const top = stack.top()
+      if (top) top.ctx.refreshing.value = false
+    },
+    pageScrollTo(scrollTop: number, duration = 300) {
+      stack.top()?.ctx.scrollTo(scrollTop, duration)
+    },
+    start(): Promise<NavResult> {
+      config.address.onBack(() => void stack.back(1).then((r) => !r.ok && restoreAddress()))
+      config.address.onLink((url) => void openLink(url))
+      return stack.launch(config.address.current())
+    },
+  }
+
+  function restoreAddress() {
+    const top = stack.top()
+    if (top) config.address.show(top.url, stack.stack.length)
+  }
+
+  async function openLink(url: string) {
+    const path = url.split('?')[0] ?? ''
+    const record = config.pages.find((p) => p.path === path)
+    const r = record?.tab ? await stack.switchTab(`/${path}`) : await stack.open(`/${url}`)
+    if (!r.ok) restoreAddress()
+  }
+
+  return shell
+}
+
+export type Shell = ReturnType<typeof createShell>
+
+let current: Shell | null = null
+
+/** Creates the one shell of the app (a new one replaces it, for tests). */
+export function installShell(config: ShellConfig): Shell {
+  current = createShell(config)
+  return current
+}
+
+export function useShell(): Shell {
+  if (!current) throw new Error('the shell is not installed')
+  return current
+}
+
+export const navigateTo = (url: string) => useShell().navigateTo(url)
+export const redirectTo = (url: string) => useShell().redirectTo(url)
+export const switchTab = (url: string) => useShell().switchTab(url)
+export const navigateBack = (delta = 1) => useShell().navigateBack(delta)
+export const getCurrentPages = () => useShell().getCurrentPages()
+export const setTabBarItem = (index: number, icons: { iconPath?: string; selectedIconPath?: string }) =>
+  useShell().setTabBarItem(index, icons)
+export const hideTabBar = () => useShell().hideTabBar()
+export const showTabBar = () => useShell().showTabBar()
+export const setNavigationBarTitle = (title: string) => useShell().setNavigationBarTitle(title)
+export const stopPullDownRefresh = () => useShell().stopPullDownRefresh()
+export const pageScrollTo = (scrollTop: number, duration?: number) => useShell().pageScrollTo(scrollTop, duration)
+
+export * from './page'
+export * from './dialogs'
+export { events } from './events'
+export { buildUrl, readJsonQuery, parseUrl, resolvePath } from './url'
+export type { NavResult, OpenPage } from './stack'
+export type * from './types'

@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, watch } from 'vue'
+import { createStack, startEntry, type PageEntry } from './stack'
+import type { PageRecord } from './types'
+
+const pages: PageRecord[] = [
+  { path: 'pages/index/index', tab: true },
+  { path: 'pages/index/news', tab: true },
+  { path: 'pages/index/location' },
+  { path: 'pages/public/login' },
+  { path: 'pages/shop/category' },
+  { path: 'pages/user/settings' },
+]
+
+/** A stack whose pages start as soon as they are pushed, as the host would do. */
+function setup() {
+  const events: string[] = []
+  const placeholder = defineComponent({ render: () => null })
+  const stack = createStack({ pages, loaders: {}, placeholder, entry: 'pages/index/index' })
+  const started = new Set<PageEntry>()
+  watch(
+    () => [...stack.stack],
+    (list) => {
+      for (const e of list) {
+        if (started.has(e)) continue
+        started.add(e)
+        for (const name of ['load', 'show', 'hide', 'unload'] as const) e.ctx.on(name, () => events.push(`${name}:${e.ctx.path}`))
+        startEntry(e)
+      }
+    },
+    { flush: 'sync' },
+  )
+  const routes = () => stack.list().map((p) => p.route)
+  return { stack, events, routes }
+}
+
+describe('page stack', () => {
+  it('should open, replace and go back in the order of the lifecycle', async () => {
+    const { stack, events, routes } = setup()
+    await stack.launch('')
+    await stack.open('./location?city=%E6%9D%AD%E5%B7%9E')
+    expect(stack.top()?.ctx.query).toEqual({ city: '杭州' })
+    await stack.replace('/pages/public/login')
+    expect(routes()).toEqual(['pages/index/index', 'pages/public/login'])
+    await stack.back()
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(events).toEqual([
+      'load:pages/index/index', 'show:pages/index/index',
+      'hide:pages/index/index', 'load:pages/index/location', 'show:pages/index/location',
+      'unload:pages/index/location', 'load:pages/public/login', 'show:pages/public/login',
+      'unload:pages/public/login', 'show:pages/index/index',
+    ])
+  })
+
+  it('should fail on an unknown path or a tab path and leave the stack as it was', async () => {
+    const { stack, routes } = setup()
+    await stack.launch('')
+    await stack.open('/pages/user/settings')
+    const results = [
+      await stack.open('/pages/nope/nope'),
+      await stack.replace('/pages/nope/nope'),
+      await stack.open('/pages/index/news'),
+      await stack.switchTab('/pages/user/settings'),
+    ]
+    expect(results.every((r) => !r.ok)).toBe(true)
+    expect(results[0]).toMatchObject({ errMsg: expect.stringContaining('pages/nope/nope') })
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/settings'])
+  })
+
+  it('should leave only the tab page when switching from a deep stack, keeping tabs alive', async () => {
+    const { stack, events, routes } = setup()
+    await stack.launch('')
+    for (const p of ['location', '../public/login', '../user/settings']) await stack.open(p)
+    expect(routes()).toHaveLength(4)
+    await stack.switchTab('/pages/index/news?x=1')
+    expect(routes()).toEqual(['pages/index/news'])
+    expect(stack.top()?.ctx.query).toEqual({})
+    await stack.switchTab('/pages/index/index')
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(stack.alive().map((e) => e.ctx.path).sort()).toEqual(['pages/index/index', 'pages/index/news'])
+    expect(events.filter((e) => e === 'load:pages/index/index')).toHaveLength(1)
+  })
+
+  it('should give a tab page the query of the link that opened the app', async () => {
+    const { stack } = setup()
+    await stack.launch('pages/index/news?inviteCode=ABC')
+    expect(stack.top()?.ctx.query).toEqual({ inviteCode: 'ABC' })
+  })
+
+  it('should open the entry page for an unknown link', async () => {
+    const { stack, routes } = setup()
+    await stack.launch('pages/zzz/zzz?a=1')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('should not go below the bottom page', async () => {
+    const { stack, routes } = setup()
+    await stack.launch('pages/public/login')
+    expect((await stack.back()).ok).toBe(false)
+    expect(routes()).toEqual(['pages/public/login'])
+  })
+
+  it('should keep operations in call order even when called together', async () => {
+    const { stack, routes } = setup()
+    await stack.launch('')
+    await Promise.all([stack.open('location'), stack.open('/pages/public/login'), stack.back()])
+    expect(routes()).toEqual(['pages/index/index', 'pages/index/location'])
+  })
+})
