@@ -1,14 +1,7 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-
-const LOOPBACK = /^http:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/
-
-export function checkServiceRoot(root: string): void {
-  if (root && !root.startsWith('https://') && !LOOPBACK.test(root.replace(/\/+$/, ''))) {
-    throw new Error(`VITE_SERVICE_ROOT must be an https address or a loopback address, not "${root}"`)
-  }
-}
+import { checkServiceRoot } from './scripts/service-root'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
