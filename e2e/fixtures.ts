@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url'
 import { startService } from '../local-service/server'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
+// Separate build folders let several people build and test in one tree at once.
+const appDist = process.env.E2E_DIST ?? `${root}dist`
+const harnessDist = process.env.E2E_HARNESS_DIST ?? `${root}dist-harness`
 
 export interface ReceivedRequest {
   method: string
@@ -49,7 +52,7 @@ type TestFixtures = { service: StandIn; harness: StandIn }
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   appService: [
     async ({}, use) => {
-      const s = await startService({ port: 0, distDir: `${root}dist`, testHooks: true })
+      const s = await startService({ port: 0, distDir: appDist, testHooks: true })
       await use(s)
       await s.close()
     },
@@ -57,7 +60,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   ],
   harnessService: [
     async ({}, use) => {
-      const s = await startService({ port: 0, distDir: `${root}dist-harness`, testHooks: true })
+      const s = await startService({ port: 0, distDir: harnessDist, testHooks: true })
       await use(s)
       await s.close()
     },
