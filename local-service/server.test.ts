@@ -36,7 +36,8 @@ describe('failure and delay hooks', () => {
   it('should drop the connection once for a transport failure, then answer again', async () => {
     await hook('/fail-next', { path: 'checkLoginState', mode: 'transport' })
     await expect(post('/lyrova/api/memberInfo/getMemberInfo')).resolves.toHaveProperty('ok', true)
-    await expect(post(checkLogin)).rejects.toThrow(TypeError)
+    // The answer breaks off: reading it fails, as a dropped connection does.
+    await expect(post(checkLogin).then((r) => r.text())).rejects.toThrow(TypeError)
     expect((await (await post(checkLogin)).json()).status).toBe(2)
   })
 

@@ -65,7 +65,10 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   if (fail.mode === 'transport') {
     const socket = c.env?.incoming?.socket
     if (!socket) throw new TransportFailure(path)
-    socket.destroy()
+    // A connection closed before any byte of an answer is retried by browsers on another
+    // connection; a cut-off answer is not, so the client really sees a transport failure.
+    socket.end('HTTP/1.1 200 OK\r\nContent-Type: text/plain\r\nContent-Length: 4096\r\nConnection: close\r\n\r\n{')
+    setTimeout(() => socket.destroy(), 20)
     return c.body(null)
   }
   if (fail.mode === 'http500') return c.text('Internal Server Error', 500)

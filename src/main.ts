@@ -3,9 +3,14 @@ import AppShell from '@/shell/AppShell.vue'
 import PlaceholderPage from '@/shell/PlaceholderPage.vue'
 import { installShell } from '@/shell'
 import { createBrowserAddressBar } from '@/platform/address'
+import { App } from '@/app/App'
+import { http } from '@/app/http'
 import { pageTable, tabBar } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
+import { settings } from '@/app/settings'
 import './styles/base.css'
+
+http.baseUrl = settings.baseUrl
 
 const shell = installShell({
   pages: pageTable,
@@ -17,4 +22,6 @@ const shell = installShell({
 })
 
 createApp(AppShell).mount('#app')
+// The bases are copied before the entry page can send anything; the rest of the launch runs alongside it.
+void App.launch()
 void shell.start()

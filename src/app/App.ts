@@ -1,0 +1,103 @@
+import { PlatformError, platform } from '@/platform'
+import { replyStatus } from '@/types/serviceReply'
+import type { MemberInfo } from '@/types/memberInfo'
+import { deviceOperations } from './device'
+import { barMetrics, computeBarMetrics, globalData } from './globals'
+import { directPost } from './http'
+import { settings } from './settings'
+import { store } from './store'
+import { DEVICE_UUID, USER_INFO } from './storageKeys'
+import { generateUUID } from './utils'
+
+/** Resolves with the answer body whatever its `status` (2: the token is no longer valid); rejects on a transport failure. */
+async function checkLoginState(token: string): Promise<unknown> {
+  const res = await directPost('/api/member/checkLoginState', { token })
+  if (!res.ok) throw new PlatformError(`checkLoginState:fail ${res.reason}`, res.reason === 'timeout' ? 'timeout' : 'fail')
+  return res.body
+}
+
+/** Measures the status bar and the window and sets the bar metrics. */
+async function initSystemInfo(): Promise<void> {
+  Object.assign(barMetrics, computeBarMetrics(await platform.device.getSystemInfo()))
+}
+
+/** The phone's advertising identifier, "" when it reports a failure. */
+async function getDeviceAAID(): Promise<string> {
+  try {
+    const id = await platform.device.getAdvertisingId()
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
+}
+
+async function readDeviceId(): Promise<string> {
+  try {
+    const id = await platform.device.getDeviceId()
+    return typeof id === 'string' ? id : ''
+  } catch {
+    return ''
+  }
+}
+
+/** The stored member record, or null when "userInfo" holds no JSON record. */
+function storedMember(): MemberInfo | null {
+  const text = platform.storage.getItem(USER_INFO)
+  if (!text) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MemberInfo) : null
+  } catch {
+    return null
+  }
+}
+
+async function restoreLogin(): Promise<void> {
+  const member = storedMember()
+  if (!member) return
+  App.store.login(member)
+  try {
+    const answer = await App.checkLoginState(String(member.token ?? ''))
+    if (replyStatus(answer) === 2) App.store.logout()
+  } catch {
+    // unreachable service: the restored login stays, and nothing is shown
+  }
+}
+
+/**
+ * Runs once at start, each step awaited in turn. The identifier is made afresh on every start and
+ * stored at once, so a reader before step 7 finds one.
+ */
+async function launch(): Promise<void> {
+  globalData.baseUrl = settings.baseUrl
+  globalData.filePath = settings.baseFileUrl
+
+  platform.storage.setItem(DEVICE_UUID, generateUUID())
+  let id = await App.getDeviceAAID()
+  if (!id) id = await App.getDeviceUUID()
+  if (!id) id = await readDeviceId()
+  if (!id) id = platform.storage.getItem(DEVICE_UUID) || generateUUID()
+  platform.storage.setItem(DEVICE_UUID, id.replace(/,/g, '-'))
+
+  try {
+    await restoreLogin()
+  } catch {
+    // whatever happened to the login, the bars are measured
+  }
+  try {
+    await App.initSystemInfo()
+  } catch {
+    // the metrics stay unset
+  }
+}
+
+/** The application object: publishes the bases, fixes the device identifier, restores the login, measures the bars. */
+export const App = {
+  globalData,
+  store,
+  checkLoginState,
+  initSystemInfo,
+  getDeviceAAID,
+  ...deviceOperations,
+  launch,
+}

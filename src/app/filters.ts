@@ -1,0 +1,29 @@
+// Display filters: plain functions that templates call on a shown value.
+import { settings } from './settings'
+import { formatDate, messageTime as chatTime, type DateInput } from './utils'
+
+/** Two decimals; a value that counts as false, or is no number, gives "0.00". Callers divide fen by 100 first. */
+export function money(value: string | number | null | undefined): string {
+  if (!value) return '0.00'
+  const n = Number(value)
+  return Number.isFinite(n) ? n.toFixed(2) : '0.00'
+}
+
+/** A stored path as an address: no value gives "", an address stays, anything else gets the file base in front. */
+export function img(path: string | null | undefined): string {
+  if (path === undefined || path === null) return ''
+  if (path.startsWith('http')) return path
+  return settings.baseFileUrl + path
+}
+
+/** The chat label of a time in ms. */
+export function messageTime(value: DateInput | null | undefined): string {
+  return chatTime(value)
+}
+
+/** A community record's time as "MM-dd hh:mm"; "" when it is no date. */
+export function dateTime(value: DateInput | null | undefined): string {
+  return formatDate(value, 'MM-dd hh:mm')
+}
+
+export const filters = { money, img, messageTime, dateTime }

@@ -1,0 +1,208 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { HttpResult } from '@/platform'
+import { dialogState, hideToast } from '@/shell'
+import { globalData } from './globals'
+import { directRequest, http, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from './http'
+import { resetStore, store } from './store'
+
+const BASE = 'https://svc.test/lyrova'
+let fakes: FakePlatform
+
+beforeEach(() => {
+  fakes = useFakePlatform()
+  globalData.baseUrl = BASE
+})
+afterEach(() => {
+  vi.useRealTimers()
+  hideToast()
+  resetStore()
+  globalData.baseUrl = ''
+  restorePlatform()
+})
+
+/** Sends one request and records the callbacks in the order they ran. */
+async function run(answer: HttpResult) {
+  fakes.http.enqueue(answer)
+  const log: [string, unknown[]][] = []
+  const serial = dialogState.toast.serial
+  await http.post(
+    '/api/x',
+    {},
+    (...args) => log.push(['success', args]),
+    (...args: unknown[]) => log.push(['fail', args]),
+    (...args: unknown[]) => log.push(['complete', args]),
+  )
+  return { log, toasts: dialogState.toast.serial - serial, toast: dialogState.toast }
+}
+
+describe('http request', () => {
+  it.each([
+    ['a stored token', 'tok1', {}, { token: 'tok1' }],
+    ['an empty stored token', '', {}, {}],
+    ['no stored token', null, {}, {}],
+    ['a caller token and a stored one', 'tok1', { token: 'mine', a: 1 }, { token: 'tok1', a: 1 }],
+    ['a caller token and none stored', null, { token: 'mine' }, { token: 'mine' }],
+  ])('should send the token rule for %s', async (_, stored, data, sent) => {
+    if (stored !== null) fakes.storage.setItem('token', stored)
+    const given = { ...data }
+    await http.post('/api/memberInfo/getMemberInfo', given)
+    expect(fakes.http.lastCall).toMatchObject({ url: `${BASE}/api/memberInfo/getMemberInfo`, method: 'POST', timeout: 60000 })
+    expect(fakes.http.lastCall?.data).toEqual(sent)
+    expect(given).toEqual(data)
+  })
+
+  it.each([
+    ['a relative path', '/api/a', `${BASE}/api/a`],
+    ['an address', 'https://other.test/x?y=1', 'https://other.test/x?y=1'],
+    ['an http address', 'http://127.0.0.1:9/x', 'http://127.0.0.1:9/x'],
+  ])('should address %s', async (_, url, sent) => {
+    await http.post(url, {})
+    expect(fakes.http.lastCall?.url).toBe(sent)
+  })
+
+  it('should send GET unless told otherwise, with the form header unless another is given', async () => {
+    await http.request('/api/a')
+    expect(fakes.http.lastCall).toMatchObject({ method: 'GET', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    await http.get('/api/a', {}, undefined, undefined, undefined, { 'X-A': '1' })
+    expect(fakes.http.lastCall).toMatchObject({ method: 'GET', headers: { 'X-A': '1' } })
+    await http.post('/api/a', {}, undefined, undefined, undefined, { 'content-type': 'text/plain' })
+    expect(fakes.http.lastCall?.headers).toEqual({ 'Content-Type': 'text/plain' })
+  })
+
+  it.each([
+    ['status 2', { status: 2, msg: '登录已过期' }, 1],
+    ['status "2"', { status: '2', msg: '' }, 1],
+    ['status 0 with a msg', { status: 0, msg: '库存不足' }, 0],
+    ['status 1', { status: 1, data: [] }, 0],
+  ])('should hand %s to success after %i expiry toast', async (_, body, toasts) => {
+    const r = await run(jsonResult(body))
+    expect(r.log).toEqual([
+      ['success', [body]],
+      ['complete', []],
+    ])
+    expect(r.toasts).toBe(toasts)
+    if (toasts) expect(r.toast).toMatchObject({ show: true, title: LOGIN_EXPIRED_TEXT, icon: 'none' })
+  })
+
+  it.each([
+    ['a text answer', { ok: true, statusCode: 200, data: '<html>oops</html>', text: '<html>oops</html>' }, '<html>oops</html>'],
+    ['an HTTP 500 with JSON', jsonResult({ status: 0, msg: 'err' }, 500), { status: 0, msg: 'err' }],
+  ] as const)('should hand %s to success as it arrived', async (_, answer, body) => {
+    const r = await run(answer)
+    expect(r.log).toEqual([
+      ['success', [body]],
+      ['complete', []],
+    ])
+    expect(r.toasts).toBe(0)
+  })
+
+  it.each([['network'], ['timeout']] as const)('should toast "网络连接错误" on a %s failure, then fail with nothing, then complete', async (reason) => {
+    vi.useFakeTimers()
+    const r = await run({ ok: false, reason })
+    expect(r.log).toEqual([
+      ['fail', []],
+      ['complete', []],
+    ])
+    expect(r.toasts).toBe(1)
+    expect(r.toast).toMatchObject({ show: true, title: NETWORK_ERROR_TEXT, icon: 'none' })
+    vi.advanceTimersByTime(1999)
+    expect(dialogState.toast.show).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(dialogState.toast.show).toBe(false)
+  })
+
+  it('should still run complete when success throws, and never reject', async () => {
+    const thrown = vi.fn()
+    vi.spyOn(globalThis, 'queueMicrotask').mockImplementation((fn) => {
+      try {
+        fn()
+      } catch (e) {
+        thrown(e)
+      }
+    })
+    fakes.http.enqueue(jsonResult({ status: 1 }))
+    const complete = vi.fn()
+    await expect(
+      http.post('/api/a', {}, () => {
+        throw new Error('page fault')
+      }, undefined, complete),
+    ).resolves.toBeUndefined()
+    expect(complete).toHaveBeenCalledOnce()
+    expect(thrown).toHaveBeenCalledWith(new Error('page fault'))
+  })
+
+  it('should write no field value or token to the console', async () => {
+    fakes.storage.setItem('token', 'tok-secret')
+    const data = { mobileNo: '13800000001', password: 'pw-secret', payCode: '654321' }
+    fakes.http.enqueue({ ok: true, statusCode: 502, data: 'Bad gateway', text: 'Bad gateway' }, { ok: false, reason: 'network' })
+    await http.post('/api/member/appLogin?x=pw-secret', data)
+    await http.post('/api/member/appLogin', data)
+    const written = JSON.stringify([fakes.console.logs, fakes.console.infos])
+    expect(fakes.console.infos).toHaveLength(1)
+    for (const secret of ['tok-secret', 'pw-secret', '654321', '13800000001']) expect(written).not.toContain(secret)
+  })
+})
+
+describe('directRequest', () => {
+  beforeEach(() => vi.useFakeTimers())
+
+  async function direct(answer: HttpResult, withExpired = false) {
+    fakes.http.enqueue(answer)
+    const log: [string, unknown[]][] = []
+    await directRequest<{ n: number }>('/api/a', { token: store.userInfo.token ?? '' }, {
+      success: (...args) => log.push(['success', args]),
+      fail: () => log.push(['fail', []]),
+      complete: () => log.push(['complete', []]),
+      ...(withExpired && { expired: (body: unknown) => log.push(['expired', [body]]) }),
+    })
+    vi.advanceTimersByTime(10)
+    return { log, toast: dialogState.toast }
+  }
+
+  it('should POST form fields to the API base and pass data on for status 1', async () => {
+    store.login({ token: 't9', memberNo: 'M1' })
+    const body = { status: 1, data: { n: 1 } }
+    const { log } = await direct(jsonResult(body))
+    expect(fakes.http.lastCall).toMatchObject({
+      method: 'POST',
+      data: { token: 't9' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+    expect(fakes.http.lastCall?.url).toMatch(/\/lyrova\/api\/a$/)
+    expect(log).toEqual([
+      ['success', [{ n: 1 }, body]],
+      ['complete', []],
+    ])
+  })
+
+  it.each([
+    ['status 0 with msg', { status: 0, msg: '库存不足' }, false, '库存不足'],
+    ['a chat error in message', { status: 0, message: '会话不存在' }, false, '会话不存在'],
+    ['status 2 without a handling of its own', { status: 2, msg: '登录已过期' }, false, '登录已过期'],
+  ])('should toast the text of %s', async (_, body, withExpired, text) => {
+    const { log, toast } = await direct(jsonResult(body), withExpired)
+    expect(log).toEqual([['complete', []]])
+    expect(toast).toMatchObject({ show: true, title: text })
+  })
+
+  it('should leave status 2 to the page when it handles it, and toast nothing', async () => {
+    const body = { status: 2, msg: '登录已过期' }
+    const { log, toast } = await direct(jsonResult(body), true)
+    expect(log).toEqual([
+      ['expired', [body]],
+      ['complete', []],
+    ])
+    expect(toast.show).toBe(false)
+  })
+
+  it('should show nothing for a non-JSON answer and toast "网络连接错误" on a transport failure', async () => {
+    expect((await direct({ ok: true, statusCode: 500, data: 'oops', text: 'oops' })).toast.show).toBe(false)
+    const { log, toast } = await direct({ ok: false, reason: 'timeout' })
+    expect(log).toEqual([
+      ['fail', []],
+      ['complete', []],
+    ])
+    expect(toast).toMatchObject({ show: true, title: NETWORK_ERROR_TEXT })
+  })
+})
