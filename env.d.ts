@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_WX_APPID: string
   readonly VITE_WX_AUTH_HOST: string
   readonly VITE_MAP_KEY: string
+  readonly VITE_MAP_HOST: string
   readonly VITE_SHOP_SITE_ROOT: string
   readonly VITE_GIFT_MALL_URL: string
 }

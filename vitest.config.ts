@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Vant's components import their CSS; bundled through Vite, the styles load in component tests.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -17,7 +17,8 @@ test('the app opens on the home tab with the tab bar and its icons', async ({ pa
 test('every page of the table opens by link with its title bar', async ({ page, service }) => {
   await page.goto(`${service.url}/`)
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
-  for (const record of pageTable) {
+  // The WeChat return page leaves the app for the authorisation page when it has no code.
+  for (const record of pageTable.filter((r) => r.path !== 'pages/third/weixin')) {
     await page.evaluate((p) => (location.hash = `#/${p}`), record.path)
     const top = topPage(page)
     await expect(top).toHaveAttribute('data-page', record.path)

@@ -9,6 +9,7 @@ import { pageTable, tabBar } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
 import { settings } from '@/app/settings'
 import './styles/base.css'
+import './styles/native.css'
 
 http.baseUrl = settings.baseUrl
 

@@ -21,6 +21,8 @@ export const settings = {
     `${wxAuthHost}/connect/oauth2/authorize?appid=${wxAppId}` +
     '&redirect_uri={0}&response_type=code&scope=snsapi_userinfo&state={1}&connect_redirect=1#wechat_redirect',
   mapKey: import.meta.env.VITE_MAP_KEY ?? '',
+  /** Root of the reverse-geocoding web service; the stand-in answers it under the service root. */
+  mapHost: trimRoot(import.meta.env.VITE_MAP_HOST, serviceRoot),
   shopSiteRoot: trimRoot(import.meta.env.VITE_SHOP_SITE_ROOT, serviceRoot),
   giftMallUrl: import.meta.env.VITE_GIFT_MALL_URL?.trim() || serviceRoot,
   projectName: '栎屿',

@@ -118,3 +118,9 @@ export function createMemoryAddressBar(initial = ''): AddressBar & { back(): voi
     link: (next) => linkCb(next),
   }
 }
+
+/** Drops the query before the "#" (e.g. a one-time sign-in code handed back in the address). */
+export function dropAddressQuery(win: Window = window): void {
+  const { pathname, hash, search } = win.location
+  if (search) win.history.replaceState(win.history.state, '', pathname + hash)
+}

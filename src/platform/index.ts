@@ -16,6 +16,7 @@ export type * from './types'
 export { PlatformError, type PlatformErrorReason } from './errors'
 export { DEFAULT_TIMEOUT } from './http'
 export { default as WebView } from './WebView.vue'
+export { session } from './session'
 
 /** Every browser implementation; services that lean on another look it up through `platform`, so overrides apply. */
 export function createBrowserPlatform(): Platform {

@@ -1,0 +1,29 @@
+import { platform } from '@/platform'
+
+/** Storage key of the chosen cities, newest first. */
+export const HISTORY_KEY = 'localtion-history'
+export const HISTORY_MAX = 6
+
+/** The stored history; anything unreadable counts as none. */
+export function readHistory(): string[] {
+  const text = platform.storage.getItem(HISTORY_KEY)
+  if (!text) return []
+  try {
+    const value: unknown = JSON.parse(text)
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+  } catch {
+    return []
+  }
+}
+
+/** `name` in front, without repeats, the rest in their order, at most HISTORY_MAX. */
+export function withChosen(history: readonly string[], name: string): string[] {
+  return [name, ...history.filter((h) => h !== name)].slice(0, HISTORY_MAX)
+}
+
+/** Puts `name` in front of the stored history and returns the history as stored. */
+export function saveChosen(name: string): string[] {
+  const history = withChosen(readHistory(), name)
+  platform.storage.setItem(HISTORY_KEY, JSON.stringify(history))
+  return history
+}
