@@ -63,11 +63,11 @@ describe('http request', () => {
 
   it('should send GET unless told otherwise, with the form header unless another is given', async () => {
     await http.request('/api/a')
-    expect(fakes.http.lastCall).toMatchObject({ method: 'GET', headers: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    expect(fakes.http.lastCall).toMatchObject({ method: 'GET', headers: { 'content-type': 'application/x-www-form-urlencoded' } })
     await http.get('/api/a', {}, undefined, undefined, undefined, { 'X-A': '1' })
     expect(fakes.http.lastCall).toMatchObject({ method: 'GET', headers: { 'X-A': '1' } })
     await http.post('/api/a', {}, undefined, undefined, undefined, { 'content-type': 'text/plain' })
-    expect(fakes.http.lastCall?.headers).toEqual({ 'Content-Type': 'text/plain' })
+    expect(fakes.http.lastCall?.headers).toEqual({ 'content-type': 'text/plain' })
   })
 
   it.each([

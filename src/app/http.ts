@@ -28,13 +28,6 @@ function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...ar
   }
 }
 
-// The platform merges its own "Content-Type"; any other spelling of the key would send the header twice.
-function platformHeaders(header: HttpHeader): HttpHeader {
-  const out: HttpHeader = {}
-  for (const [key, value] of Object.entries(header)) out[key.toLowerCase() === 'content-type' ? 'Content-Type' : key] = value
-  return out
-}
-
 async function send(opts: Parameters<typeof platform.http.request>[0]): Promise<HttpResult> {
   try {
     return await platform.http.request(opts)
@@ -87,7 +80,7 @@ export function createHttp(): Http {
         method,
         data: body,
         timeout: settings.networkTimeout,
-        headers: platformHeaders(header ?? self.headers),
+        headers: header ?? self.headers,
       })
       if (res.ok) {
         if (isExpired(res.data)) showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })

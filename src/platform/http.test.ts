@@ -30,6 +30,12 @@ describe('request', () => {
     expect(init.body).toBe('name=%E6%A0%8E+%E5%B1%BF%26x&n=0&flag=false')
   })
 
+  it('should let a caller\'s content-type of any spelling replace the default, not double it', async () => {
+    const fetchMock = stubFetch(async () => new Response('{}'))
+    await http.request({ url: '/api/a', method: 'POST', data: {}, headers: { 'content-type': 'application/x-www-form-urlencoded' } })
+    expect(new Headers(fetchMock.mock.calls[0][1].headers).get('Content-Type')).toBe('application/x-www-form-urlencoded')
+  })
+
   it.each([
     ['/geo', '/geo?lat=1.5&key=k'],
     ['/geo?output=json', '/geo?output=json&lat=1.5&key=k'],

@@ -53,14 +53,10 @@ export function createBrowserHttp(): HttpService {
   return {
     async request({ url, method, data, timeout = DEFAULT_TIMEOUT, headers }): Promise<HttpResult> {
       const params = encodeForm(data)
-      const init: RequestInit =
-        method === 'GET'
-          ? { method, headers }
-          : {
-              method,
-              headers: { 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8', ...headers },
-              body: params.toString(),
-            }
+      // Header names are case-insensitive: a caller's "content-type" replaces the default, never doubles it.
+      const merged = new Headers(headers)
+      if (method !== 'GET' && !merged.has('content-type')) merged.set('content-type', 'application/x-www-form-urlencoded;charset=UTF-8')
+      const init: RequestInit = method === 'GET' ? { method, headers: merged } : { method, headers: merged, body: params.toString() }
       const res = await fetchText(method === 'GET' ? withQuery(url, params) : url, init, timeout)
       if (!res.ok) return res
       return { ok: true, statusCode: res.statusCode, text: res.text, data: parseBody(res.text) }
