@@ -81,3 +81,27 @@ for (const job of ICONS) {
 }
 writeFileSync(`${staticDir}logo.png`, toPng(logoSvg(), LOGO_SIZE))
 console.log('logo.png  outline/leaf.svg on a rounded square')
+
+/** The sign-in banners: a soft gradient with the logo and a few leaves, no text (no font needed). */
+function bannerSvg(width: number, height: number, from: string, to: string): string {
+  const leaf = innerOf(readIcon('leaf', 'outline'))
+  const trees = innerOf(readIcon('trees', 'outline'))
+  const g = (x: number, y: number, size: number, color: string, opacity: number, body: string) =>
+    `<g transform="translate(${x} ${y}) scale(${size / 24})" fill="none" stroke="${color}" stroke-opacity="${opacity}"
+       stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`
+  const logo = 150
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="${width}" height="${height}" fill="url(#bg)"/>
+  ${g(40, 40, 120, '#ffffff', 0.25, leaf)}
+  ${g(width - 220, height - 200, 180, '#ffffff', 0.2, trees)}
+  ${g(width - 160, 30, 90, '#ffffff', 0.18, leaf)}
+  <rect x="${(width - logo) / 2}" y="${(height - logo) / 2}" width="${logo}" height="${logo}" rx="34" fill="#ffffff" fill-opacity="0.95"/>
+  ${g((width - 100) / 2, (height - 100) / 2, 100, ACCENT, 1, leaf)}
+</svg>`
+}
+
+mkdirSync(`${staticDir}image`, { recursive: true })
+writeFileSync(`${staticDir}image/login_bg.png`, toPng(bannerSvg(750, 420, '#ff8a5c', '#ff5e3a'), 750))
+writeFileSync(`${staticDir}logo_banner2.png`, toPng(bannerSvg(750, 420, '#ffb36b', '#ff6a3d'), 750))
+console.log('image/login_bg.png, logo_banner2.png  leaf and trees on a gradient')
