@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto'
 import { AVATAR_COUNT, avatarPath, seedFiles, seedMembers } from './seed'
+import { seedVersions, type FeedbackEntry } from './accountSeed'
 
 export interface Member {
   memberNo: string
@@ -74,6 +75,10 @@ export class ServiceState {
   requests: ReceivedRequest[] = []
   failRules: FailRule[] = []
   delayRules: DelayRule[] = []
+  /** The announced app version, per platform key. */
+  versions = seedVersions()
+  /** Received suggestions and complaints, oldest first. */
+  feedbacks: FeedbackEntry[] = []
 
   issueToken(memberNo: string): string {
     const token = randomUUID().replaceAll('-', '')

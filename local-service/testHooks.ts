@@ -1,5 +1,6 @@
 import type { ServiceApp, ServiceContext } from './envelope'
 import type { FailRule, Member } from './state'
+import { VERSION_KEYS } from './accountSeed'
 
 export const TEST_BASE = '/__test'
 
@@ -86,4 +87,20 @@ export function testHookRoutes(app: ServiceApp): void {
     const token = str((await jsonBody(c)).token)
     return c.json({ expired: token !== undefined && c.get('state').tokens.delete(token) })
   })
+
+  // the announced version: { versionNum?, versionContent?, versionName?, key? }, for both platforms unless key names one
+  app.post(`${TEST_BASE}/version`, async (c) => {
+    const body = await jsonBody(c)
+    const versions = c.get('state').versions
+    const keys = VERSION_KEYS.filter((k) => body.key === undefined || body.key === k)
+    if (!keys.length) return c.json({ error: `key must be one of ${VERSION_KEYS.join(', ')}` }, 400)
+    for (const k of keys) {
+      for (const field of ['versionNum', 'versionContent', 'versionName'] as const) {
+        if (typeof body[field] === 'string') versions[k][field] = body[field]
+      }
+    }
+    return c.json(versions)
+  })
+
+  app.get(`${TEST_BASE}/feedback`, (c) => c.json(c.get('state').feedbacks))
 }

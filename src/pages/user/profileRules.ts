@@ -1,0 +1,40 @@
+// What the profile page shows of the member record and what one save sends.
+import { img } from '@/app/filters'
+import type { ProfileTextField } from '@/api/member'
+import type { MemberInfo } from '@/types/memberInfo'
+import type { RegionResult } from '@/components/wPicker/region'
+
+/** Shown when the member has no avatar. */
+export const NO_AVATAR = '/static/active_close_red.png'
+
+/** The dialog title of each text field. */
+export const EDIT_TITLES: Record<ProfileTextField, string> = {
+  nickname: '修改昵称',
+  memberName: '修改真实姓名',
+  certNo: '修改身份证号',
+  psignature: '修改职业',
+  userSig: '修改个人签名',
+}
+
+export const SEX_OPTIONS = (['男', '女', '保密'] as const).map((v) => ({ label: v, value: v }))
+
+export function avatarSrc(headPath: string | undefined): string {
+  return headPath ? img(headPath) : NO_AVATAR
+}
+
+/** An identity number on screen: the first 7 characters, "******", then the rest from the 11th on. */
+export function maskCertNo(certNo: string | undefined): string {
+  if (!certNo) return ''
+  return `${certNo.slice(0, 7)}******${certNo.slice(10)}`
+}
+
+/** Province, city and area joined by single blanks; a missing name leaves no gap. */
+export function regionText(m: Pick<MemberInfo, 'province' | 'city' | 'area'>): string {
+  return [m.province, m.city, m.area].filter(Boolean).join(' ')
+}
+
+/** The three names a confirmed region choice sends. */
+export function regionPatch(result: RegionResult): { province: string; city: string; area: string } {
+  const { province, city, area } = result.obj
+  return { province: province.label, city: city.label, area: area.label }
+}
