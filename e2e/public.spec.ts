@@ -69,6 +69,8 @@ test.describe('about and the version check', () => {
       await expect(agreement).toHaveAttribute('data-page', 'pages/public/protocol')
       await expect(agreement.getByTestId('title-text')).toHaveText(title)
       await expect(agreement.frameLocator('[data-testid="web-view"]').locator('h1')).toHaveText(title)
+      // the service's page shares the app's origin, so it must not reach the app's storage
+      await expect(agreement.getByTestId('web-view')).not.toHaveAttribute('sandbox', /allow-same-origin/)
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
     }

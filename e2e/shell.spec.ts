@@ -125,6 +125,17 @@ test.describe('page stack', () => {
   })
 })
 
+test('going back to one page and opening another at once keeps the address and the browser back in step', async ({ page, harness }) => {
+  await openHarness(page, harness.url)
+  await probe(page).run('open', '/pages/user/settings')
+  await probe(page).run('backThenOpen', '/pages/user/changepass')
+  await expect(probe(page).path).toHaveText('pages/user/changepass')
+  await expect(page).toHaveURL(/#\/pages\/user\/changepass$/)
+  await page.evaluate(() => history.back())
+  await expect(probe(page).path).toHaveText('pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
 test.describe('queries', () => {
   test('a JSON record with Chinese text and reserved characters arrives whole', async ({ page, harness }) => {
     await openHarness(page, harness.url)

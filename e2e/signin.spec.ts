@@ -31,6 +31,20 @@ async function smsCode(service: StandIn, mobile: string): Promise<string> {
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
 
+test('a login answer that arrives after the member went back logs in but moves no page', async ({ page, service }) => {
+  const login = await openStack(page, service, 'pages/index/index', 'pages/public/aboutus', LOGIN)
+  await service.hook('delay-next', { path: 'appLogin', ms: 1200 })
+  await login.getByPlaceholder('请输入账号').fill(DEMO)
+  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+  // the mask stops taps, not the browser's back button
+  await page.evaluate(() => history.back())
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
+  await expect.poll(() => stored(page, 'token')).not.toBeNull()
+  await page.waitForTimeout(300)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
+})
+
 test.describe('password login', () => {
   test('refuses bad input without sending, shows the mask, refusals and a lost connection, and keeps what was typed', async ({ page, service }) => {
     const login = await openStack(page, service, 'pages/public/index', LOGIN)

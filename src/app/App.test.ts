@@ -142,6 +142,19 @@ describe('launch: stored login', () => {
     expect(barMetrics.StatusBar).toBe(24)
   })
 
+  it('should keep a login made while the check of the old one was on its way', async () => {
+    storeLogin(JSON.stringify(member))
+    let answer: (r: HttpResult) => void = () => {}
+    fakes.http.on(CHECK, () => new Promise<HttpResult>((r) => (answer = r)))
+    const launched = App.launch()
+    await new Promise((r) => setTimeout(r, 0))
+    store.login({ token: 'fresh', memberNo: 'M1' })
+    answer(jsonResult({ status: 2, msg: '登录已过期' }))
+    await launched
+    expect(store.hasLogin).toBe(true)
+    expect(fakes.storage.getItem('token')).toBe('fresh')
+  })
+
   it('should begin logged out on the start after a logout', async () => {
     store.login(member)
     store.logout()

@@ -1,7 +1,7 @@
 import { PlatformError, platform } from '@/platform'
 import { replyStatus } from '@/types/serviceReply'
 import type { MemberInfo } from '@/types/memberInfo'
-import { deviceOperations } from './device'
+import { deviceOperations, getDeviceUUID } from './device'
 import { barMetrics, computeBarMetrics, globalData } from './globals'
 import { directPost } from './http'
 import { settings } from './settings'
@@ -31,15 +31,6 @@ async function getDeviceAAID(): Promise<string> {
   }
 }
 
-async function readDeviceId(): Promise<string> {
-  try {
-    const id = await platform.device.getDeviceId()
-    return typeof id === 'string' ? id : ''
-  } catch {
-    return ''
-  }
-}
-
 /** The stored member record, or null when "userInfo" holds no JSON record. */
 function storedMember(): MemberInfo | null {
   const text = platform.storage.getItem(USER_INFO)
@@ -58,7 +49,8 @@ async function restoreLogin(): Promise<void> {
   App.store.login(member)
   try {
     const answer = await App.checkLoginState(String(member.token ?? ''))
-    if (replyStatus(answer) === 2) App.store.logout()
+    // A login made while the check was on its way is not the one the answer is about.
+    if (replyStatus(answer) === 2 && App.store.userInfo.token === member.token) App.store.logout()
   } catch {
     // unreachable service: the restored login stays, and nothing is shown
   }
@@ -75,7 +67,8 @@ async function launch(): Promise<void> {
   platform.storage.setItem(DEVICE_UUID, generateUUID())
   let id = await App.getDeviceAAID()
   if (!id) id = await App.getDeviceUUID()
-  if (!id) id = await readDeviceId()
+  // the phone's own identifier: the same source on this platform
+  if (!id) id = await getDeviceUUID()
   if (!id) id = platform.storage.getItem(DEVICE_UUID) || generateUUID()
   platform.storage.setItem(DEVICE_UUID, id.replace(/,/g, '-'))
 

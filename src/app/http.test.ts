@@ -53,6 +53,16 @@ describe('http request', () => {
   })
 
   it.each([
+    ['the service', `${BASE}/api/a`, 'tok1'],
+    ['another host', 'https://other.test/x', undefined],
+    ['a host that only begins like the service', `${BASE.replace(/\/lyrova$/, '')}.evil.test/api/a`, undefined],
+  ])('should give the stored token to %s only when it is the service', async (_, url, token) => {
+    fakes.storage.setItem('token', 'tok1')
+    await http.post(url, {})
+    expect(fakes.http.lastCall?.data?.token).toBe(token)
+  })
+
+  it.each([
     ['a relative path', '/api/a', `${BASE}/api/a`],
     ['an address', 'https://other.test/x?y=1', 'https://other.test/x?y=1'],
     ['an http address', 'http://127.0.0.1:9/x', 'http://127.0.0.1:9/x'],

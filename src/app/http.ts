@@ -65,6 +65,10 @@ export interface Http {
  * "登录已过期，请重新登录!"); a transport failure or the time-out toasts "网络连接错误" and calls fail with
  * nothing; complete runs last. The stored token goes into a copy of the caller's data.
  */
+function isServiceAddress(address: string): boolean {
+  return [globalData.baseUrl, settings.serviceRoot].some((root) => !!root && address.startsWith(`${root}/`))
+}
+
 export function createHttp(): Http {
   const self: Http = {
     baseUrl: '',
@@ -72,9 +76,10 @@ export function createHttp(): Http {
 
     async request(url, data, success, fail, complete, method = 'GET', header) {
       const body: HttpData = { ...data }
-      const token = platform.storage.getItem(TOKEN)
-      if (token) body.token = token
       const address = url.startsWith('http') ? url : globalData.baseUrl + url
+      const token = platform.storage.getItem(TOKEN)
+      // The member's token is for the service alone, never for another host.
+      if (token && isServiceAddress(address)) body.token = token
       const res = await send({
         url: address,
         method,

@@ -39,6 +39,8 @@ describe('formatDate', () => {
     ['a rolled-over date', '2024-02-30 10:00:00', ''],
     ['nothing', undefined, ''],
     ['NaN', Number.NaN, ''],
+    ['ms beyond what a date holds', 9e15, ''],
+    ['digits beyond what a date holds', '99999999999999999', ''],
   ])('should read %s', (_, value, text) => {
     expect(formatDate(value)).toBe(text)
   })

@@ -5,16 +5,22 @@ export type DateInput = Date | number | string
 // yyyy-MM-dd, optionally with hh:mm, :ss and .SSS; "/" and "T" are accepted as the service's variants.
 const DATE_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/
 
+/** ms outside what a Date can hold are no date. */
+function fromMs(ms: number): Date | null {
+  const date = new Date(ms)
+  return Number.isNaN(date.getTime()) ? null : date
+}
+
 /**
  * A date from ms (number or digits) or a "yyyy-MM-dd hh:mm:ss" text in local time; null when it is none.
  * Written out because engines disagree on parsing the space form.
  */
 export function parseDate(value: DateInput | null | undefined): Date | null {
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : new Date(value.getTime())
-  if (typeof value === 'number') return Number.isFinite(value) ? new Date(value) : null
+  if (typeof value === 'number') return fromMs(value)
   if (typeof value !== 'string') return null
   const text = value.trim()
-  if (/^-?\d+$/.test(text)) return new Date(Number(text))
+  if (/^-?\d+$/.test(text)) return fromMs(Number(text))
   const m = DATE_TEXT.exec(text)
   if (!m) return null
   const [year, month, day, hour = 0, minute = 0, second = 0] = m.slice(1, 7).map((p) => (p === undefined ? 0 : Number(p)))

@@ -33,11 +33,17 @@ export function createBrowserAddressBar(win: Window = window): AddressBar {
   let linkCb: (url: string) => void = () => {}
   let expected = win.location.hash
   let ignorePops = 0
-  let pendingUrl: string | null = null
+  /** What to show once the browser has finished leaving the trap. */
+  let pending: { url: string; depth: number } | null = null
 
   const onTrap = () => (win.history.state as { ly?: string } | null)?.ly === TRAP
 
   function write(url: string, depth: number) {
+    if (ignorePops > 0) {
+      // history.back() is still on its way: the latest page wins once it lands.
+      pending = { url, depth }
+      return
+    }
     const hash = hashOf(url)
     expected = hash
     if (depth > 1) {
@@ -46,7 +52,7 @@ export function createBrowserAddressBar(win: Window = window): AddressBar {
     } else if (onTrap()) {
       // Leave the trap so a later browser back leaves the app rather than doing nothing.
       ignorePops++
-      pendingUrl = url
+      pending = { url, depth }
       win.history.back()
     } else {
       win.history.replaceState({ ly: BASE }, '', hash)
@@ -56,12 +62,9 @@ export function createBrowserAddressBar(win: Window = window): AddressBar {
   win.addEventListener('popstate', () => {
     if (ignorePops > 0) {
       ignorePops--
-      const url = pendingUrl
-      pendingUrl = null
-      if (url !== null) {
-        expected = hashOf(url)
-        win.history.replaceState({ ly: BASE }, '', expected)
-      }
+      const next = pending
+      pending = null
+      if (next) write(next.url, next.depth)
       return
     }
     const state = (win.history.state as { ly?: string } | null)?.ly

@@ -102,16 +102,20 @@ class BrowserRecorder implements AudioRecorder {
   private stream: MediaStream | null = null
   private chunks: Blob[] = []
   private startedAt = 0
+  private starting = false
 
   async start() {
     if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
       throw new PlatformError('startRecord:fail not supported', 'unsupported')
     }
-    if (this.recorder) throw new PlatformError('startRecord:fail already recording')
+    if (this.recorder || this.starting) throw new PlatformError('startRecord:fail already recording')
+    this.starting = true
     try {
       this.stream = await navigator.mediaDevices.getUserMedia({ audio: true })
     } catch {
       throw new PlatformError('startRecord:fail auth deny', 'denied')
+    } finally {
+      this.starting = false
     }
     this.chunks = []
     const recorder = new MediaRecorder(this.stream)
@@ -127,9 +131,7 @@ class BrowserRecorder implements AudioRecorder {
     const recorder = this.recorder
     if (!recorder) return Promise.reject(new PlatformError('stopRecord:fail not recording'))
     return new Promise((resolve) => {
-      recorder.addEventListener(
-        'stop',
-        () => {
+      const finish = () => {
           const duration = Date.now() - this.startedAt
           const type = (recorder.mimeType || 'audio/webm').split(';')[0]
           const blob = new Blob(this.chunks, { type })
@@ -138,9 +140,10 @@ class BrowserRecorder implements AudioRecorder {
           this.recorder = null
           this.chunks = []
           resolve({ path: registerBlob(blob, `record-${++recordingCount}.${EXTENSIONS[type] ?? 'webm'}`), duration })
-        },
-        { once: true },
-      )
+      }
+      // A recorder whose microphone went away has stopped already and sends no further "stop".
+      if (recorder.state === 'inactive') return finish()
+      recorder.addEventListener('stop', finish, { once: true })
       recorder.stop()
     })
   }

@@ -24,12 +24,21 @@ export function createBrowserLocation(browser: () => BrowserService): LocationSe
           reject(new PlatformError('getLocation:fail not supported', 'unsupported'))
           return
         }
+        // The browser's own time-out does not run while a permission prompt waits unanswered.
+        const timer = setTimeout(
+          () => reject(new PlatformError('getLocation:fail timeout', 'timeout')),
+          POSITION_TIMEOUT + 20000,
+        )
         navigator.geolocation.getCurrentPosition(
           ({ coords }) => {
+            clearTimeout(timer)
             const wgs = { latitude: coords.latitude, longitude: coords.longitude }
             resolve(type === 'gcj02' ? wgs84ToGcj02(wgs) : wgs)
           },
-          (err) => reject(positionError(err)),
+          (err) => {
+            clearTimeout(timer)
+            reject(positionError(err))
+          },
           { timeout: POSITION_TIMEOUT, enableHighAccuracy: false },
         )
       })

@@ -61,3 +61,15 @@ describe('previewImage', () => {
     expect(document.querySelector('[data-testid="image-preview"]')).toBeNull()
   })
 })
+
+describe('saveImageToAlbum', () => {
+  it.each(['javascript:window.hit=1', 'data:text/html,<script>1</script>', 'file:///etc/passwd'])(
+    'should refuse %s and click no link',
+    async (path) => {
+      let clicked = false
+      document.addEventListener('click', () => (clicked = true), { once: true, capture: true })
+      await expect(media.saveImageToAlbum(path)).rejects.toThrow(/invalid path/)
+      expect(clicked).toBe(false)
+    },
+  )
+})

@@ -82,13 +82,19 @@ async function toLocalPath(src: string, api: string): Promise<string> {
   if (known) return known
   let blob: Blob
   try {
-    const res = await fetch(src)
+    const res = await fetch(src, { signal: AbortSignal.timeout(60000) })
     if (!res.ok) throw new Error(String(res.status))
     blob = await res.blob()
   } catch (e) {
     throw new PlatformError(`${api}:fail download ${e instanceof Error ? e.message : ''}`.trim())
   }
-  const name = decodeURIComponent(new URL(src).pathname.split('/').pop() || 'image')
+  const last = new URL(src).pathname.split('/').pop() || 'image'
+  let name = last
+  try {
+    name = decodeURIComponent(last)
+  } catch {
+    // a stray "%" in the file name: keep it as written
+  }
   const path = registerBlob(blob, name)
   fetched.set(src, path)
   return path
@@ -224,6 +230,8 @@ export function createBrowserMedia(): MediaService {
 
     async saveImageToAlbum(path) {
       const local = await toLocalPath(path, 'saveImageToAlbum').catch(() => path)
+      // only pictures we hold or fetched: a javascript: address would run in the app
+      if (!/^(blob:|data:image\/)/i.test(local)) throw new PlatformError('saveImageToAlbum:fail invalid path')
       const link = document.createElement('a')
       link.href = local
       link.download = resolveFile(local)?.name ?? 'image.png'

@@ -62,9 +62,9 @@ function createShell(config: ShellConfig) {
       const top = stack.top()
       if (top) top.ctx.title.value = title
     },
+    /** Stops every page's indicator: the answer that ends a refresh may land after its page went below. */
     stopPullDownRefresh() {
-      const top = stack.top()
-      if (top) top.ctx.refreshing.value = false
+      for (const e of stack.alive()) e.ctx.refreshing.value = false
     },
     pageScrollTo(scrollTop: number, duration = 300) {
       stack.top()?.ctx.scrollTo(scrollTop, duration)

@@ -28,6 +28,8 @@ export class PageContext {
   readonly id = nextId++
   readonly title: Ref<string>
   readonly refreshing = ref(false)
+  /** Set once the page has been closed; a late answer must not navigate on its behalf. */
+  closed = false
   /** Set by the host: scrolls the page's own scroller. */
   scrollTo: (top: number, duration?: number) => void = () => {}
   /** Set by the host: starts the pull-down indicator and the refresh hook. */
@@ -115,6 +117,10 @@ export function usePageShell() {
     },
     pageScrollTo(scrollTop: number, duration = 300) {
       page?.scrollTo(scrollTop, duration)
+    },
+    /** False once the page has been closed (e.g. the user went back while a request ran). */
+    isOpen(): boolean {
+      return !!page && !page.closed
     },
   }
 }

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, watch } from 'vue'
-import { createStack, startEntry, type PageEntry } from './stack'
+import { createStack, LOAD_TIMEOUT, startEntry, type PageEntry } from './stack'
 import type { PageRecord } from './types'
 
 const pages: PageRecord[] = [
@@ -12,10 +12,11 @@ const pages: PageRecord[] = [
   { path: 'pages/user/settings' },
 ]
 
+const placeholder = defineComponent({ render: () => null })
+
 /** A stack whose pages start as soon as they are pushed, as the host would do. */
 function setup() {
   const events: string[] = []
-  const placeholder = defineComponent({ render: () => null })
   const stack = createStack({ pages, loaders: {}, placeholder, entry: 'pages/index/index' })
   const started = new Set<PageEntry>()
   watch(
@@ -105,5 +106,29 @@ describe('page stack', () => {
     await stack.launch('')
     await Promise.all([stack.open('location'), stack.open('/pages/public/login'), stack.back()])
     expect(routes()).toEqual(['pages/index/index', 'pages/index/location'])
+  })
+})
+
+describe('page stack with slow or broken pages', () => {
+  it('should fail an opening whose page never arrives and keep serving later operations', async () => {
+    vi.useFakeTimers()
+    try {
+      const stack = createStack({
+        pages,
+        loaders: { 'pages/user/settings': () => new Promise(() => {}) },
+        placeholder,
+        entry: 'pages/index/index',
+      })
+      watch(() => [...stack.stack], (list) => list.forEach((e) => e.ready()), { flush: 'sync' })
+      await stack.launch('')
+      const stalled = stack.open('/pages/user/settings')
+      const next = stack.open('/pages/public/login')
+      await vi.advanceTimersByTimeAsync(LOAD_TIMEOUT)
+      expect(await stalled).toMatchObject({ ok: false, errMsg: expect.stringContaining('timeout') })
+      expect((await next).ok).toBe(true)
+      expect(stack.list().map((p) => p.route)).toEqual(['pages/index/index', 'pages/public/login'])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -3,6 +3,9 @@ import { PageContext } from './page'
 import { parseUrl, resolvePath } from './url'
 import type { PageLoader, PageRecord, Query } from './types'
 
+/** ms a page's code may take to arrive before the opening fails. */
+export const LOAD_TIMEOUT = 30000
+
 export interface PageEntry {
   readonly ctx: PageContext
   readonly component: Component
@@ -66,10 +69,15 @@ export function createStack(config: StackConfig) {
     let component = config.placeholder
     const loader = config.loaders[path]
     if (loader) {
+      // A chunk that never arrives (a stalled network) must not hold up every later navigation.
+      let timer: ReturnType<typeof setTimeout> | undefined
+      const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('timeout')), LOAD_TIMEOUT)))
       try {
-        component = (await loader()).default
+        component = (await Promise.race([loader(), late])).default
       } catch (e) {
-        return `page "${path}" failed to load: ${String(e)}`
+        return `page "${path}" failed to load: ${e instanceof Error ? e.message : String(e)}`
+      } finally {
+        clearTimeout(timer)
       }
     }
     let ready: () => void = () => {}
@@ -90,6 +98,7 @@ export function createStack(config: StackConfig) {
   }
 
   function close(entry: PageEntry) {
+    entry.ctx.closed = true
     entry.ctx.emit('unload')
     const i = stack.indexOf(entry)
     if (i >= 0) stack.splice(i, 1)

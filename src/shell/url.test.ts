@@ -34,7 +34,7 @@ describe('parseUrl', () => {
 })
 
 describe('readJsonQuery', () => {
-  it.each([undefined, '', 'not json', '"text"', '42', 'null', '{"a":'])('should treat %j as absent', (v) => {
+  it.each([undefined, '', 'not json', '"text"', '42', 'null', '{"a":', '[1,2]'])('should treat %j as absent', (v) => {
     expect(readJsonQuery(v)).toBeUndefined()
   })
 })

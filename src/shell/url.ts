@@ -65,7 +65,7 @@ export function readJsonQuery<T extends object>(value: string | undefined): T | 
   if (!value) return undefined
   try {
     const parsed: unknown = JSON.parse(value)
-    return parsed !== null && typeof parsed === 'object' ? (parsed as T) : undefined
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : undefined
   } catch {
     return undefined
   }

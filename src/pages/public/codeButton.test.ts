@@ -59,6 +59,20 @@ describe.each([
     expect(send).toHaveBeenCalledTimes(1)
     button.stop()
   })
+
+  it('should neither toast nor count when the page closed while the code was on its way', async () => {
+    let release: () => void = () => {}
+    const send = vi.fn((_mobile: string) => new Promise<Outcome<unknown>>((r) => (release = () => r({ ok: true, data: undefined }))))
+    const button = createCodeButton(send, makeCountdown())
+    dialogState.toast.title = ''
+    const tap = button.tap(OK)
+    button.stop()
+    release()
+    await tap
+    expect(button.counting.value).toBe(false)
+    expect(shownToast()).toBe('')
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })
 
 describe('code button after a countdown', () => {

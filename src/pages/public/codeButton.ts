@@ -12,6 +12,7 @@ export const CODE_SENT = '验证码发送成功'
  */
 export function createCodeButton(send: (mobile: string) => Promise<Outcome<unknown>>, countdown: Countdown) {
   const sending = createBusy()
+  let stopped = false
 
   async function tap(mobile: string): Promise<void> {
     if (countdown.counting.value) return
@@ -19,11 +20,18 @@ export function createCodeButton(send: (mobile: string) => Promise<Outcome<unkno
       const bad = checkMobile(mobile)
       if (bad) return toast(bad)
       const r = await send(mobile)
+      // the page closed while the code was on its way: start no timer for it
+      if (stopped) return
       if (!r.ok) return toast(failText(r))
       toast(CODE_SENT)
       countdown.start()
     })
   }
 
-  return { text: countdown.text, counting: countdown.counting, tap, stop: countdown.stop }
+  function stop() {
+    stopped = true
+    countdown.stop()
+  }
+
+  return { text: countdown.text, counting: countdown.counting, tap, stop }
 }
