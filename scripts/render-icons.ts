@@ -105,3 +105,8 @@ mkdirSync(`${staticDir}image`, { recursive: true })
 writeFileSync(`${staticDir}image/login_bg.png`, toPng(bannerSvg(750, 420, '#ff8a5c', '#ff5e3a'), 750))
 writeFileSync(`${staticDir}logo_banner2.png`, toPng(bannerSvg(750, 420, '#ffb36b', '#ff6a3d'), 750))
 console.log('image/login_bg.png, logo_banner2.png  leaf and trees on a gradient')
+
+// The "closed" cover, also the picture of a member without an avatar.
+const closed = recolor(readIcon('circle-x', 'outline'), '#e5484d')
+writeFileSync(`${staticDir}active_close_red.png`, toPng(closed, 160))
+console.log('active_close_red.png  outline/circle-x.svg  #e5484d')
