@@ -36,12 +36,6 @@ async function send(opts: Parameters<typeof platform.http.request>[0]): Promise<
   }
 }
 
-function isExpired(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null) return false
-  const { status } = body as { status?: unknown }
-  return status === 2 || status === '2'
-}
-
 export interface Http {
   /** The API base, set by the main setup; relative urls are joined to `globalData.baseUrl`, which holds the same. */
   baseUrl: string
@@ -88,7 +82,7 @@ export function createHttp(): Http {
         headers: header ?? self.headers,
       })
       if (res.ok) {
-        if (isExpired(res.data)) showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })
+        if (replyStatus(res.data) === 2) showToast({ title: LOGIN_EXPIRED_TEXT, icon: 'none' })
         if (typeof res.data === 'string') {
           // the address without its query: no field value ever reaches the console
           platform.console.info(`http: answer is not JSON (${method} ${address.split('?')[0]}, HTTP ${res.statusCode}) at app/http.ts`)
