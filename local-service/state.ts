@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { AVATAR_COUNT, avatarPath, seedFiles, seedMembers } from './seed'
 import { seedVersions, type FeedbackEntry } from './accountSeed'
+import { feedFiles, seedFeed } from './seed-feed'
 
 export interface Member {
   memberNo: string
@@ -79,6 +80,8 @@ export class ServiceState {
   versions = seedVersions()
   /** Received suggestions and complaints, oldest first. */
   feedbacks: FeedbackEntry[] = []
+  /** Posts, circles and topics, and who follows, collects and likes what. */
+  feed = seedFeed()
 
   issueToken(memberNo: string): string {
     const token = randomUUID().replaceAll('-', '')
@@ -142,6 +145,7 @@ export function createState(): ServiceState {
   const state = new ServiceState()
   for (const m of seedMembers()) state.members.set(m.memberNo, m)
   for (const [path, bytes] of seedFiles()) state.files.set(path, { type: 'image/png', bytes })
+  for (const [path, file] of feedFiles()) state.files.set(path, file)
   return state
 }
 

@@ -6,6 +6,9 @@ import { geocoderFamily } from './geocoder'
 import { accountFamily } from './account'
 import { mainFamily } from './main'
 import { feedbackFamily } from './feedback'
+import { shuoshuoFamily } from './shuoshuo'
+import { collectFamily } from './collect'
+import { circleFamily } from './circle'
 
 // A new family: one file under api/ exporting a Family, one import and one entry here.
-export const families: Family[] = [memberFamily, memberInfoFamily, authFamily, geocoderFamily, accountFamily, mainFamily, feedbackFamily]
+export const families: Family[] = [memberFamily, memberInfoFamily, authFamily, geocoderFamily, accountFamily, mainFamily, feedbackFamily, shuoshuoFamily, collectFamily, circleFamily]

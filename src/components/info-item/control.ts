@@ -1,0 +1,48 @@
+// The page side of the post list's protocol: the control record and the event "stop-refresh".
+import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
+import { events, onUnload, usePage } from '@/shell'
+
+export const STOP_REFRESH = 'stop-refresh'
+
+/** Kept by the placing page, one per list. */
+export interface LoadContro {
+  /** "refresh" starts the list again; the page sets it back to "add" when the list's refresh ended. */
+  isRefresh: 'add' | 'refresh'
+  /** +1 asks for the next page. */
+  load: number
+  /** +1 on every page scroll re-picks the playing video. */
+  scrollData: number
+}
+
+export function createContro(): LoadContro {
+  return reactive({ isRefresh: 'add', load: 0, scrollData: 0 })
+}
+
+/** What "stop-refresh" carries: the list that finished, by its page and its name on that page. */
+export interface StopRefreshEvent {
+  page: number | undefined
+  list: string
+}
+
+export function isStopRefreshEvent(value: unknown): value is StopRefreshEvent {
+  return typeof value === 'object' && value !== null && typeof (value as { list?: unknown }).list === 'string'
+}
+
+/** Sent by a list at the end of a refresh; `page` is the id of the page the list sits on. */
+export function emitStopRefresh(page: number | undefined, list: string): void {
+  const event: StopRefreshEvent = { page, list }
+  events.emit(STOP_REFRESH, event)
+}
+
+/**
+ * Hears the ends of refreshes of this page's own lists, from now until the page unloads, so a
+ * refresh that ends while the page is hidden or after its tab changed still resets its control.
+ */
+export function onStopRefresh(fn: (list: string) => void): void {
+  const page = usePage()
+  const off = events.on(STOP_REFRESH, (event: unknown) => {
+    if (isStopRefreshEvent(event) && event.page === page?.id) fn(event.list)
+  })
+  onUnload(off)
+  if (getCurrentInstance()) onBeforeUnmount(off)
+}

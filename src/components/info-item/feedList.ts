@@ -1,0 +1,148 @@
+// The state of one post list and the rules of its loads and toggles, apart from any screen.
+import { shallowRef } from 'vue'
+import type { ToggleAnswer } from '@/api/collect'
+import type { ListAnswer } from '@/api/shuoshuo'
+import type { CollectType, FeedRow } from '@/types/shuoshuo'
+import { preparePage, type VideoEntry } from './rows'
+import { applyToggle, collectTypeNo } from './toggles'
+import { applyVideoKey, pickVideo, type Box } from './videoPick'
+
+export const PAGE_LIMIT = 10
+
+export type { ListAnswer, ToggleAnswer }
+
+export interface FeedDeps {
+  /** Asks for one page from `start` with the filters in force now. */
+  fetchPage(start: number, limit: number): Promise<ListAnswer>
+  /** Text that differs whenever a filter differs. */
+  filters(): string
+  toggle(type: CollectType, collectTypeNo: string): Promise<ToggleAnswer>
+  filePath(): string
+  toast(msg: string): void
+  /** Called once at the end of a refresh the page asked for. */
+  stopRefresh(): void
+}
+
+type Mode = 'refresh' | 'add'
+
+/**
+ * One load at a time: a `load` tick while one is on its way is ignored, so no page is asked twice.
+ * A refresh supersedes whatever is on its way, and an answer to an earlier generation, or to
+ * filters no longer in force, is dropped (a refresh then asks again with the new filters).
+ */
+export class FeedList {
+  readonly rows = shallowRef<readonly FeedRow[]>([])
+  start = 0
+  videoList: VideoEntry[] = []
+  videoKey = -1
+  playing = ''
+  private generation = 0
+  private inFlight = false
+  /** A refresh the page asked for has not yet ended. */
+  private announce = false
+  private disposed = false
+
+  constructor(private readonly deps: FeedDeps) {}
+
+  get loading(): boolean {
+    return this.inFlight
+  }
+
+  /** Starts again from offset 0; `announced`: the page waits for "stop-refresh". */
+  refresh(announced = true): Promise<void> {
+    if (this.disposed) return Promise.resolve()
+    this.announce ||= announced
+    this.generation++
+    this.start = 0
+    this.forgetVideo()
+    this.rows.value = []
+    this.videoList = []
+    return this.run('refresh')
+  }
+
+  /** The next page, unless a load is on its way. */
+  add(): Promise<void> {
+    if (this.disposed || this.inFlight) return Promise.resolve()
+    return this.run('add')
+  }
+
+  private async run(mode: Mode): Promise<void> {
+    const gen = this.generation
+    const filters = this.deps.filters()
+    this.inFlight = true
+    const answer = await this.deps.fetchPage(mode === 'refresh' ? 0 : this.start, PAGE_LIMIT)
+    // a newer load owns the list, and its end
+    if (gen !== this.generation) return
+    this.inFlight = false
+    if (this.disposed) {
+      // the page still waits to hear that its refresh ended
+      if (mode === 'refresh') this.endRefresh()
+      return
+    }
+    if (filters !== this.deps.filters()) {
+      if (mode === 'refresh') return this.refresh(false)
+      return
+    }
+    if (answer.kind === 'rows') {
+      const page = preparePage(answer.data, this.rows.value, this.deps.filePath())
+      this.start += PAGE_LIMIT
+      if (page.rows.length) {
+        this.rows.value = [...this.rows.value, ...page.rows]
+        this.videoList = [...this.videoList, ...page.videos]
+      }
+    } else if (answer.kind === 'refused') {
+      this.deps.toast(answer.msg)
+    }
+    if (mode === 'refresh') this.endRefresh()
+  }
+
+  private endRefresh() {
+    if (!this.announce) return
+    this.announce = false
+    this.deps.stopRefresh()
+  }
+
+  /** Nothing changes before the service confirms; a refusal toasts its text and changes nothing. */
+  async toggle(type: CollectType, position: number): Promise<void> {
+    const row = this.rows.value[position]
+    if (!row) return
+    const no = collectTypeNo(type, row)
+    const gen = this.generation
+    const answer = await this.deps.toggle(type, no)
+    if (answer.kind === 'refused') return this.deps.toast(answer.msg)
+    if (answer.kind !== 'done' || this.disposed) return
+    // counts of a list loaded again since came fresh from the service; a follow holds either way
+    if (type !== 'user' && gen !== this.generation) return
+    this.rows.value = applyToggle(this.rows.value, type, no, answer.on)
+  }
+
+  /** Re-picks the playing video from the boxes of the video elements on the screen. */
+  pickVideo(measure: (key: string) => Box | null, windowHeight: number): void {
+    if (this.disposed) return
+    const next = pickVideo(this.videoList, { videoKey: this.videoKey, playing: this.playing }, measure, windowHeight)
+    this.setVideoKey(next.videoKey)
+    this.playing = next.playing
+  }
+
+  private setVideoKey(next: number) {
+    const old = this.videoKey
+    this.videoKey = next
+    this.rows.value = applyVideoKey(this.rows.value, old, next)
+  }
+
+  private forgetVideo() {
+    this.setVideoKey(-1)
+    this.playing = ''
+  }
+
+  /** Stops the playing video; the next pick considers every video again. */
+  stopVideo(): void {
+    this.forgetVideo()
+  }
+
+  /** The list is gone: answers still on their way change nothing. */
+  dispose(): void {
+    this.forgetVideo()
+    this.disposed = true
+  }
+}

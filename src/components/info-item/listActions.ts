@@ -1,0 +1,46 @@
+// What the two post lists share beyond the list itself: the viewer, the window and the card taps.
+import { computed, ref } from 'vue'
+import { platform } from '@/platform'
+import { buildUrl, navigateTo, switchTab } from '@/shell'
+import { barMetrics } from '@/app/globals'
+import { store } from '@/app/store'
+import type { FeedRow } from '@/types/shuoshuo'
+
+export const MINE_TAB = '/pages/user/user'
+
+/** The logged-in member, read live; nobody when logged out. */
+export function useViewer() {
+  return { memberNo: computed(() => (store.hasLogin ? (store.userInfo.memberNo ?? '') : '')) }
+}
+
+/** The window, measured once when the list is made. */
+export function useWindowMetrics() {
+  const windowHeight = ref(barMetrics.WindowHeight ?? 0)
+  const windowWidth = ref(barMetrics.WindowWidth ?? 375)
+  const statusBarHeight = ref(barMetrics.StatusBar ?? 0)
+  platform.device
+    .getSystemInfo()
+    .then((info) => {
+      windowHeight.value = info.windowHeight
+      windowWidth.value = info.windowWidth
+      statusBarHeight.value = info.statusBarHeight
+    })
+    .catch(() => undefined)
+  return { windowHeight, windowWidth, statusBarHeight }
+}
+
+/** The viewer's own avatar always opens the mine tab; another member's page only where the list allows it. */
+export function toMember(memberNo: string, viewerNo: string, canClick: boolean): void {
+  if (viewerNo && memberNo === viewerNo) void switchTab(MINE_TAB)
+  else if (canClick) void navigateTo(buildUrl('/pages/user/touser', { memberNo }))
+}
+
+export function openDetail(shuoshuoNo: string): void {
+  void navigateTo(buildUrl('/pages/index/zcdetail', { data: shuoshuoNo }))
+}
+
+/** Every picture of the post, from the first. */
+export function previewPictures(row: FeedRow): void {
+  if (!Array.isArray(row.headPath) || !row.headPath.length) return
+  void platform.media.previewImage({ urls: [...row.headPath], current: 0 })
+}

@@ -1,0 +1,107 @@
+// How a post of an answer becomes a row of a list.
+import { dateTime } from '@/app/filters'
+import type { FeedRow, Shuoshuo, WireFlag } from '@/types/shuoshuo'
+
+/** A video post of the list: its element key and its place in the whole list. */
+export interface VideoEntry {
+  id: number
+  /** "video_" + id: the id of its video element. */
+  key: string
+  position: number
+}
+
+export const isVideoPost = (row: { shuoshuoType?: string }) => row.shuoshuoType === 'video'
+
+/** The service sends flags as booleans, but "false" or "0" must not read as on. */
+export function flag(value: WireFlag | undefined): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true'
+}
+
+/** A missing or unreadable number counts as 0. */
+export function count(value: number | string | undefined): number {
+  if (value === undefined || value === '') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** A JSON list of paths; anything else gives none. */
+function pathList(json: string | undefined): string[] {
+  if (!json) return []
+  try {
+    const value: unknown = JSON.parse(json)
+    return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string' && p !== '') : []
+  } catch {
+    return []
+  }
+}
+
+/** A video post carries one plain path; a JSON list of one is read too. */
+function videoPath(headPath: string | undefined): string {
+  if (!headPath) return ''
+  return headPath.trimStart().startsWith('[') ? (pathList(headPath)[0] ?? '') : headPath
+}
+
+/** The element key of a video row; only letters, digits, "_" and "-", as it is looked up by a selector. */
+export function videoKeyOf(row: Pick<FeedRow, 'id' | 'shuoshuoNo'>): string {
+  return `video_${row.id || row.shuoshuoNo.replace(/[^\w-]/g, '')}`
+}
+
+export function prepareRow(raw: Shuoshuo, filePath: string): FeedRow {
+  const video = isVideoPost(raw)
+  const head = text(raw.userHeadPath)
+  return {
+    id: count(raw.id),
+    shuoshuoNo: text(raw.shuoshuoNo),
+    type: text(raw.type),
+    shuoshuoType: text(raw.shuoshuoType),
+    memberNo: text(raw.memberNo),
+    userName: text(raw.userName),
+    userHeadPath: head ? filePath + head : '',
+    memberGrade: count(raw.memberGrade),
+    job: text(raw.job),
+    createTime: dateTime(raw.createTime),
+    introduction: text(raw.introduction),
+    nickname: text(raw.nickname),
+    headPath: video ? filePath + videoPath(raw.headPath) : pathList(raw.headPath).map((p) => filePath + p),
+    collectUser: flag(raw.collectUser),
+    collectSS: flag(raw.collectSS),
+    collectNum: count(raw.collectNum),
+    collectSSGive: flag(raw.collectSSGive),
+    giveNum: count(raw.giveNum),
+    viewNum: count(raw.viewNum),
+    commentNum: count(raw.commentNum),
+  }
+}
+
+/** The identity of a row in its list; rows without one are never taken for repeats. */
+export function rowKey(row: Pick<FeedRow, 'id' | 'shuoshuoNo'>): string {
+  return row.shuoshuoNo || (row.id ? `#${row.id}` : '')
+}
+
+export interface PreparedPage {
+  /** The rows to append: none that the list holds already, none twice. */
+  rows: FeedRow[]
+  /** The video entries of those rows, numbered by their place in the whole list. */
+  videos: VideoEntry[]
+}
+
+/** Prepares one answer page for a list that holds `held`; `data` that is no list counts as no rows. */
+export function preparePage(data: unknown, held: readonly FeedRow[], filePath: string): PreparedPage {
+  const seen = new Set(held.map(rowKey).filter(Boolean))
+  const rows: FeedRow[] = []
+  const videos: VideoEntry[] = []
+  for (const raw of Array.isArray(data) ? data : []) {
+    if (typeof raw !== 'object' || raw === null) continue
+    const row = prepareRow(raw as Shuoshuo, filePath)
+    const key = rowKey(row)
+    if (key && seen.has(key)) continue
+    if (key) seen.add(key)
+    if (isVideoPost(row)) videos.push({ id: row.id, key: videoKeyOf(row), position: held.length + rows.length })
+    rows.push(row)
+  }
+  return { rows, videos }
+}
