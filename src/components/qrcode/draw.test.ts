@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { drawQr, logoBox, type QrDrawDeps, type QrDrawOptions } from './draw'
 
-// The canvas itself is drawn in Chromium (e2e/components.spec.ts); here only the order of the steps.
+// The canvas itself is drawn in Chromium (e2e/components.e2e.ts); here only the order of the steps.
 function fakes(fail: { encode?: boolean; logo?: boolean; background?: boolean } = {}) {
   const calls: string[] = []
   let exports = 0
