@@ -1,0 +1,46 @@
+import { onBeforeUnmount, onMounted, watch } from 'vue'
+import { usePage } from '@/shell'
+import { collectApi } from '@/api/collect'
+import { globalData, toast } from '@/app/globals'
+import { emitStopRefresh } from './control'
+import { FeedList, type ListAnswer } from './feedList'
+
+interface ControlProps {
+  isRefresh: string
+  load: number
+  listKey: string
+}
+
+/**
+ * A post list steered by its page's control record: "refresh" reloads, a new `load` adds a page, and the
+ * end of a refresh is announced with the page and the list that finished.
+ */
+export function useFeedList<F extends object>(
+  props: ControlProps,
+  fetchPage: (start: number, limit: number, filters: F) => Promise<ListAnswer>,
+  filters: () => F,
+): FeedList {
+  const page = usePage()
+  const list = new FeedList({
+    fetchPage: (start, limit) => fetchPage(start, limit, filters()),
+    filters: () => JSON.stringify(filters()),
+    toggle: (type, no) => collectApi.addOrCancelCollect(no, type),
+    filePath: () => globalData.filePath,
+    toast: (msg) => toast(msg),
+    stopRefresh: () => emitStopRefresh(page?.id, props.listKey),
+  })
+  watch(
+    () => props.isRefresh,
+    (value) => {
+      if (value === 'refresh') void list.refresh()
+    },
+  )
+  watch(
+    () => props.load,
+    () => void list.add(),
+  )
+  // a list made while its control already says "refresh" is that refresh: it ends it when its first page is in
+  onMounted(() => void list.refresh(props.isRefresh === 'refresh'))
+  onBeforeUnmount(() => list.dispose())
+  return list
+}
