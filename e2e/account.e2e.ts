@@ -266,6 +266,25 @@ test.describe('passwords', () => {
     await expect.poll(() => stored(page, 'token')).not.toBeNull()
   })
 
+  test('payment password: an answer that lands after the member went back closes no other page', async ({ page, service }) => {
+    await logIn(page, service)
+    const form = await openStack(page, service, HOME, 'pages/user/settings')
+    await form.getByText('支付密码', { exact: true }).click()
+    const pay = topPage(page)
+    await expect(pay.getByTestId('title-text')).toHaveText('支付密码')
+    await pay.getByPlaceholder('请输入登录密码').fill(DEMO.password)
+    await pay.getByPlaceholder('请输入支付密码').fill('654321')
+    await pay.getByPlaceholder('请确认支付密码').fill('654321')
+    await service.hook('delay-next', { path: 'setPayCode', ms: 1000 })
+    await pay.getByRole('button', { name: '提交' }).click()
+    await page.evaluate(() => history.back())
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/settings')
+    // the answer lands after 1 s, and the page would go back 500 ms after that
+    await expect.poll(async () => (await service.received('/api/member/setPayCode')).length).toBe(1)
+    await page.waitForTimeout(2000)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/settings')
+  })
+
   test('payment password: the three checks, then 设置成功, back, and payCodeStatus "yes" kept across a restart', async ({ page, service }) => {
     const member = await logIn(page, service)
     expect(member.payCodeStatus).toBe('no')

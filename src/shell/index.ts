@@ -1,5 +1,6 @@
 import { reactive, type Component } from 'vue'
 import { createStack, type NavResult, type OpenPage, type Stack } from './stack'
+import { usePage } from './page'
 import type { AddressBar } from '../platform/address'
 import type { PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
 
@@ -118,6 +119,21 @@ export const showTabBar = () => useShell().showTabBar()
 export const setNavigationBarTitle = (title: string) => useShell().setNavigationBarTitle(title)
 export const stopPullDownRefresh = () => useShell().stopPullDownRefresh()
 export const pageScrollTo = (scrollTop: number, duration?: number) => useShell().pageScrollTo(scrollTop, duration)
+
+/**
+ * Navigation on behalf of the calling page: once that page has closed (the member went back while its
+ * request ran), a late answer must not move whichever page is on top now.
+ */
+export function usePageNav() {
+  const page = usePage()
+  const closed = (): Promise<NavResult> => Promise.resolve({ ok: false, errMsg: 'page closed' })
+  const isOpen = () => !!page && !page.closed
+  return {
+    navigateBack: (delta = 1) => (isOpen() ? navigateBack(delta) : closed()),
+    redirectTo: (url: string) => (isOpen() ? redirectTo(url) : closed()),
+    switchTab: (url: string) => (isOpen() ? switchTab(url) : closed()),
+  }
+}
 
 export * from './page'
 export * from './dialogs'
