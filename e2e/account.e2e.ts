@@ -384,6 +384,26 @@ test.describe('suggestion and complaint', () => {
     expect(sent.form.feedbackImg).toBe(addresses.join(','))
   })
 
+  test('a complaint is not sent while a picture is still uploading', async ({ page, service }) => {
+    await logIn(page, service)
+    const form = await openStack(page, service, HOME, 'pages/release/feedback')
+    await form.getByPlaceholder('请输入您的投诉标题').fill('标题')
+    await form.getByPlaceholder('请输入您的投诉主要内容').fill('内容')
+    await service.hook('delay-next', { path: 'imageUpload.do', ms: 1500 })
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByTestId('img-uploader-add').click()
+    await page.locator('.van-action-sheet').getByText('从相册里选择照片').click()
+    await (await chooser).setFiles(picture('a.png', [220, 40, 40]))
+    await form.getByRole('button', { name: '提 交' }).click()
+    await expectToast(page, '图片上传中，请稍候')
+    expect(await service.received('/api/main/addFeedback')).toHaveLength(0)
+    await expect(form.getByTestId('img-uploader-picture')).toHaveCount(1)
+    await form.getByRole('button', { name: '提 交' }).click()
+    await expectToast(page, '提交成功')
+    const [sent] = await service.received('/api/main/addFeedback')
+    expect(sent.form.feedbackImg).toMatch(/\.png$/)
+  })
+
   test('a complaint opened with data that is no JSON sends a plain suggestion without pictures', async ({ page, service }) => {
     await logIn(page, service)
     const form = await openStack(page, service, HOME, `pages/release/feedback?data=${encodeURIComponent('{"shuoshuoNo":')}`)

@@ -26,8 +26,10 @@ describe('img', () => {
     ['an empty text', '', base],
     ['a relative path', '/demo/avatar/1.png', `${base}/demo/avatar/1.png`],
     ['a full address', 'https://cdn.test/a.png', 'https://cdn.test/a.png'],
+    ['a number', 42, `${base}42`],
+    ['a list the service sent by mistake', ['/a.png'], ''],
   ])('should give %s', (_, path, address) => {
-    expect(img(path)).toBe(address)
+    expect(img(path as string)).toBe(address)
   })
 })
 

@@ -9,11 +9,15 @@ export function money(value: string | number | null | undefined): string {
   return Number.isFinite(n) ? n.toFixed(2) : '0.00'
 }
 
-/** A stored path as an address: no value gives "", an address stays, anything else gets the file base in front. */
-export function img(path: string | null | undefined): string {
-  if (path === undefined || path === null) return ''
-  if (path.startsWith('http')) return path
-  return settings.baseFileUrl + path
+/** A stored path as an address: an address stays, anything else gets the file base in front. */
+export function withFileBase(path: string | number): string {
+  const text = String(path)
+  return text.startsWith('http') ? text : settings.baseFileUrl + text
+}
+
+/** A stored path as an address; no value (or no text) gives "". */
+export function img(path: string | number | null | undefined): string {
+  return typeof path === 'string' || typeof path === 'number' ? withFileBase(path) : ''
 }
 
 /** The chat label of a time in ms. */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { platform, type AudioPlayer, type SystemInfo } from '@/platform'
 import { getCurrentPages, navigateTo, showToast, type NavResult, type ToastIcon } from '@/shell'
-import { settings } from './settings'
+import { withFileBase } from './filters'
 import { store } from './store'
 
 /** What native pages reach instead of the global members; the bases are "" until the launch copies them. */
@@ -60,10 +60,8 @@ export function prePage(): Record<string, unknown> | undefined {
 }
 
 /** A stored path as an address: the file base in front unless it is one already; no path gives the logo. */
-export function realImagePath(path: string | null | undefined): string {
-  if (path === undefined || path === null) return '/static/logo.png'
-  if (path.startsWith('http')) return path
-  return settings.baseFileUrl + path
+export function realImagePath(path: string | number | null | undefined): string {
+  return typeof path === 'string' || typeof path === 'number' ? withFileBase(path) : '/static/logo.png'
 }
 
 let sharedPlayer: AudioPlayer | undefined

@@ -276,3 +276,26 @@ describe('FeedList videos', () => {
     expect(t.list.videoList.map((v) => v.position)).toEqual([3])
   })
 })
+
+describe('FeedList on strange answers and changed filters', () => {
+  it.each([
+    ['a number', 42],
+    ['a list already read', ['/v/1.webm']],
+    ['an object', { path: 'x' }],
+  ])('should keep the page and end the refresh when a video headPath is %s', async (_, headPath) => {
+    const t = setup()
+    void t.list.refresh()
+    await t.last().answer(page(0, 3, (n) => (n === 1 ? ({ shuoshuoType: 'video', headPath } as unknown as Shuoshuo) : {})))
+    expect(t.nos()).toEqual(['s0', 's1', 's2'])
+    expect(t.stops()).toBe(1)
+  })
+
+  it('should start again from the first page when the filters changed since the rows came in', async () => {
+    const t = await loaded()
+    t.setFilters('city=杭州')
+    void t.list.add()
+    expect(t.last()).toMatchObject({ start: 0, filters: 'city=杭州' })
+    await t.last().answer(page(100, 2))
+    expect(t.nos()).toEqual(['s100', 's101'])
+  })
+})

@@ -41,6 +41,8 @@ export class FeedList {
   /** A refresh the page asked for has not yet ended. */
   private announce = false
   private disposed = false
+  /** The filters of the rows on the list; a page asked with others would not belong to them. */
+  private loadedFilters = ''
 
   constructor(private readonly deps: FeedDeps) {}
 
@@ -57,12 +59,14 @@ export class FeedList {
     this.forgetVideo()
     this.rows.value = []
     this.videoList = []
+    this.loadedFilters = this.deps.filters()
     return this.run('refresh')
   }
 
-  /** The next page, unless a load is on its way. */
+  /** The next page, unless a load is on its way; after a change of filters, the first page again. */
   add(): Promise<void> {
     if (this.disposed || this.inFlight) return Promise.resolve()
+    if (this.deps.filters() !== this.loadedFilters) return this.refresh(false)
     return this.run('add')
   }
 
@@ -70,30 +74,35 @@ export class FeedList {
     const gen = this.generation
     const filters = this.deps.filters()
     this.inFlight = true
-    const answer = await this.deps.fetchPage(mode === 'refresh' ? 0 : this.start, PAGE_LIMIT)
+    let answer: ListAnswer
+    try {
+      answer = await this.deps.fetchPage(mode === 'refresh' ? 0 : this.start, PAGE_LIMIT)
+    } catch {
+      answer = { kind: 'offline' }
+    }
     // a newer load owns the list, and its end
     if (gen !== this.generation) return
     this.inFlight = false
-    if (this.disposed) {
-      // the page still waits to hear that its refresh ended
-      if (mode === 'refresh') this.endRefresh()
-      return
-    }
-    if (filters !== this.deps.filters()) {
+    if (!this.disposed && filters !== this.deps.filters()) {
       if (mode === 'refresh') return this.refresh(false)
       return
     }
-    if (answer.kind === 'rows') {
-      const page = preparePage(answer.data, this.rows.value, this.deps.filePath())
-      this.start += PAGE_LIMIT
-      if (page.rows.length) {
-        this.rows.value = [...this.rows.value, ...page.rows]
-        this.videoList = [...this.videoList, ...page.videos]
+    try {
+      if (this.disposed) return
+      if (answer.kind === 'rows') {
+        const page = preparePage(answer.data, this.rows.value, this.deps.filePath())
+        this.start += PAGE_LIMIT
+        if (page.rows.length) {
+          this.rows.value = [...this.rows.value, ...page.rows]
+          this.videoList = [...this.videoList, ...page.videos]
+        }
+      } else if (answer.kind === 'refused') {
+        this.deps.toast(answer.msg)
       }
-    } else if (answer.kind === 'refused') {
-      this.deps.toast(answer.msg)
+    } finally {
+      // whatever the answer held, the page hears that its refresh ended
+      if (mode === 'refresh') this.endRefresh()
     }
-    if (mode === 'refresh') this.endRefresh()
   }
 
   private endRefresh() {

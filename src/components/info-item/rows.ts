@@ -28,20 +28,25 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-/** A JSON list of paths; anything else gives none. */
-function pathList(json: string | undefined): string[] {
+const paths = (list: unknown[]) => list.filter((p): p is string => typeof p === 'string' && p !== '')
+
+/** A JSON list of paths (or a list already read); anything else gives none. */
+function pathList(value: unknown): string[] {
+  if (Array.isArray(value)) return paths(value)
+  const json = text(value)
   if (!json) return []
   try {
-    const value: unknown = JSON.parse(json)
-    return Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string' && p !== '') : []
+    const parsed: unknown = JSON.parse(json)
+    return Array.isArray(parsed) ? paths(parsed) : []
   } catch {
     return []
   }
 }
 
 /** A video post carries one plain path; a JSON list of one is read too. */
-function videoPath(headPath: string | undefined): string {
-  if (!headPath) return ''
+function videoPath(value: unknown): string {
+  if (Array.isArray(value)) return pathList(value)[0] ?? ''
+  const headPath = text(value)
   return headPath.trimStart().startsWith('[') ? (pathList(headPath)[0] ?? '') : headPath
 }
 

@@ -10,6 +10,7 @@ describe('maskCertNo', () => {
     ['12345', '12345******'],
     ['', ''],
     [undefined, ''],
+    [330106900315103, '3301069******15103'],
   ])('%j → %j', (certNo, shown) => {
     expect(maskCertNo(certNo)).toBe(shown)
   })

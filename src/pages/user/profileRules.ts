@@ -18,12 +18,14 @@ export const EDIT_TITLES: Record<ProfileTextField, string> = {
 
 export const SEX_OPTIONS = (['男', '女', '保密'] as const).map((v) => ({ label: v, value: v }))
 
-export function avatarSrc(headPath: string | undefined): string {
+export function avatarSrc(headPath: string | number | undefined): string {
   return headPath ? img(headPath) : NO_AVATAR
 }
 
 /** An identity number on screen: the first 7 characters, "******", then the rest from the 11th on. */
-export function maskCertNo(certNo: string | undefined): string {
+export function maskCertNo(value: string | number | undefined): string {
+  // a 15-digit number may come as a number
+  const certNo = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
   if (!certNo) return ''
   return `${certNo.slice(0, 7)}******${certNo.slice(10)}`
 }
