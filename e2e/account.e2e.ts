@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectToast, modal, test, topPage, type StandIn } from './fixtures'
+import { expect, expectToast, modal, pullDown, test, topPage, type StandIn } from './fixtures'
 import { encodePng, type Rgb } from '../local-service/png'
 
 // Settings and logout, the profile, the two password pages, the suggestion and the complaint forms.
@@ -167,6 +167,28 @@ test.describe('profile', () => {
       { sex: '保密', token: member.token },
       { province: '浙江省', city: '杭州市', area: '拱墅区', token: member.token },
     ])
+  })
+
+  test('a reload sent before a save cannot bring the old value back', async ({ page, service }) => {
+    await logIn(page, service)
+    const profile = await openStack(page, service, 'pages/user/userDetail')
+    await expect(profile.getByTestId('row-昵称')).toContainText('栎屿小林')
+    // the reload reads the record at once but its answer is held back until after the save
+    await page.route('**/api/memberInfo/getMemberInfo', async (route) => {
+      const response = await route.fetch()
+      await new Promise((r) => setTimeout(r, 1500))
+      await route.fulfill({ response })
+    })
+    await pullDown(page)
+    await expect.poll(async () => (await service.received('/api/memberInfo/getMemberInfo')).length).toBe(2)
+    await profile.getByTestId('row-昵称').click()
+    const dialog = page.getByTestId('popup-dialog')
+    await dialog.locator('textarea').fill('林间小屿')
+    await dialog.getByRole('button', { name: '保存' }).click()
+    await expect(profile.getByTestId('row-昵称')).toContainText('林间小屿')
+    // the reload answers after the save, with the record it read before it
+    await page.waitForTimeout(1700)
+    await expect(profile.getByTestId('row-昵称')).toContainText('林间小屿')
   })
 
   test('a refused or unsent save toasts and brings the old value back', async ({ page, service }) => {
