@@ -5,8 +5,9 @@ import { buildUrl, navigateTo, switchTab } from '@/shell'
 import { barMetrics } from '@/app/globals'
 import { store } from '@/app/store'
 import type { FeedRow } from '@/types/shuoshuo'
+import { MINE_TAB } from '@/app/paths'
 
-export const MINE_TAB = '/pages/user/user'
+export { MINE_TAB }
 
 /** The logged-in member, read live; nobody when logged out. */
 export function useViewer() {

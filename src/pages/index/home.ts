@@ -1,6 +1,7 @@
 // The home tab's rules: header items, publish menu, city filter and the tab icon swap.
 import { buildUrl } from '@/shell'
 import type { Circle } from '@/types/circle'
+import { LOGIN_PAGE } from '@/app/paths'
 
 export const ALL_CITIES = '全国'
 
@@ -48,7 +49,7 @@ export const optionList: PublishOption[] = [
   { kind: 'opinion', label: '见解', icon: '/static/image/icon4.png' },
 ]
 
-export const LOGIN_PAGE = '/pages/public/login'
+export { LOGIN_PAGE }
 export const RANKING_PAGE = '/pages/index/list'
 
 /** A publish item opens the composer for a member, the login page for anyone else. */

@@ -1,6 +1,7 @@
 import { getCurrentPages, navigateBack, switchTab } from '@/shell'
+import { HOME_TAB } from '@/app/paths'
 
-export const HOME_TAB = '/pages/index/index'
+export { HOME_TAB }
 
 export type ReturnStep = 'back' | 'home'
 

@@ -1,7 +1,8 @@
 // The settings page's rows and what a logout answer means for the login kept on the phone.
 import type { Outcome } from '@/api/member'
+import { LOGIN_PAGE } from '@/app/paths'
 
-export const LOGIN_PAGE = '/pages/public/login'
+export { LOGIN_PAGE }
 
 export interface SettingsRow {
   title: string
