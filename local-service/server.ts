@@ -10,6 +10,7 @@ import { createState, type DelayRule, type FailRule, type FilePartInfo, type Ser
 import { staticRoutes } from './static'
 import { testHookRoutes } from './testHooks'
 import { UPLOAD_PATHS, uploadRoutes } from './upload'
+import { GEOCODER_PATH } from './api/geocoder'
 
 export type { ServiceState } from './state'
 
@@ -56,7 +57,7 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   }
   state.requests.push({ method: c.req.method, path, query: c.req.query(), form, time: Date.now() })
 
-  const ruled = path.startsWith(API_BASE + '/') || (UPLOAD_PATHS as readonly string[]).includes(path)
+  const ruled = path.startsWith(API_BASE + '/') || (UPLOAD_PATHS as readonly string[]).includes(path) || path === GEOCODER_PATH
   if (!ruled) return next()
   const delay: DelayRule | undefined = takeRule(state.delayRules, path)
   if (delay) await sleep(delay.ms)
@@ -83,7 +84,7 @@ export function createApp(state: ServiceState, opts: Pick<ServiceOptions, 'distD
     c.set('state', state)
     await next()
   })
-  for (const base of ['/lyrova/*', '/upload/*']) {
+  for (const base of ['/lyrova/*', '/upload/*', '/ws/*']) {
     app.use(base, cors())
     app.use(base, track)
   }

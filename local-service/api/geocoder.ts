@@ -37,7 +37,6 @@ function nearest(lat: number, lng: number): Place {
 export function geocoderFamily(app: ServiceApp): void {
   app.get(GEOCODER_PATH, (c) => {
     const query = c.req.query()
-    c.get('state').requests.push({ method: 'GET', path: c.req.path, query, form: { ...query }, time: Date.now() })
     if (!KEY_FORMAT.test(query.key ?? '')) return c.json({ status: 311, message: 'key格式错误' })
     const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(query.location ?? '')
     const lat = match ? Number(match[1]) : NaN

@@ -18,10 +18,27 @@ export interface GeocoderResult {
   address: string
 }
 
-function isResult(value: unknown): value is GeocoderResult {
-  if (typeof value !== 'object' || value === null) return false
-  const component = (value as { address_component?: unknown }).address_component
-  return typeof component === 'object' && component !== null
+const textOf = (v: unknown) => (typeof v === 'string' ? v : '')
+const numberOf = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+const recordOf = (v: unknown): Record<string, unknown> | null =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+
+/** The answer rebuilt field by field, so a number or a list where a name belongs reads as no name. */
+function readResult(value: unknown): GeocoderResult | null {
+  const result = recordOf(value)
+  const component = recordOf(result?.address_component)
+  if (!result || !component) return null
+  const location = recordOf(result.location)
+  return {
+    location: { lat: numberOf(location?.lat), lng: numberOf(location?.lng) },
+    address_component: {
+      nation: textOf(component.nation),
+      province: textOf(component.province),
+      city: textOf(component.city),
+      district: textOf(component.district),
+    },
+    address: textOf(result.address),
+  }
 }
 
 /**
@@ -40,6 +57,6 @@ export async function reverseGeocode({ latitude, longitude }: Position): Promise
     return null
   }
   const body = res.data as { status?: unknown; result?: unknown } | null
-  if (typeof body !== 'object' || body === null || body.status !== 0 || !isResult(body.result)) return null
-  return body.result
+  if (typeof body !== 'object' || body === null || body.status !== 0) return null
+  return readResult(body.result)
 }

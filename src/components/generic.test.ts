@@ -10,6 +10,7 @@ import navBar from './navBar.vue'
 import navIconM from './navIconM.vue'
 import newEmpty from './newEmpty.vue'
 import orderEmpty from './orderEmpty.vue'
+import payPassword from './payPassword.vue'
 import statusBarSpacer, { resetStatusBarHeight } from './statusBarSpacer.vue'
 
 afterEach(() => {
@@ -116,5 +117,19 @@ describe('empty panels', () => {
     answer(['第一条'])
     await flushPromises()
     expect(w.findComponent(dataEmpty).exists()).toBe(false)
+  })
+})
+
+describe('payPassword', () => {
+  it('should hand on six digits once, keep none of them, and not send again on one more key', async () => {
+    const w = mount(payPassword)
+    const keyboard = w.findComponent({ name: 'van-number-keyboard' })
+    await keyboard.vm.$emit('update:modelValue', '123456')
+    await nextTick()
+    expect(w.emitted('complete')).toEqual([['123456']])
+    expect(w.findComponent({ name: 'van-password-input' }).props('value')).toBe('')
+    await keyboard.vm.$emit('update:modelValue', '1')
+    await nextTick()
+    expect(w.emitted('complete')).toHaveLength(1)
   })
 })

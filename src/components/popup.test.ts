@@ -60,6 +60,16 @@ describe('popupDialog', () => {
     expect(isOpen(w)).toBe(true)
   })
 
+  it('should show the current value again after a cancelled draft', async () => {
+    const w = mountDialog({ title: '修改昵称', mode: 'input', type: 'info', value: '小林', qrValue: '保存' })
+    await nextTick()
+    await w.find('textarea').setValue('不要的名字')
+    await w.find('[data-testid="popup-dialog-cancel"]').trigger('click')
+    ;(w.vm as unknown as { open(): void }).open()
+    await nextTick()
+    expect((w.find('textarea').element as HTMLTextAreaElement).value).toBe('小林')
+  })
+
   it('should close its popup on "取消" and report nothing', async () => {
     const w = mountDialog({ title: '客服', type: 'info', content: '13800000001', qrValue: '呼叫' })
     await nextTick()

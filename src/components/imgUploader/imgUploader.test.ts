@@ -86,6 +86,25 @@ describe('imgUploader', () => {
     expect(dialogState.toast).toMatchObject({ show: true, title: '图片上传失败' })
   })
 
+  it('should take no second batch while the first is still uploading, so no stored picture is dropped', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((r) => (release = r))
+    fake.http.uploadAnswer = async () => {
+      await held
+      return { ok: true, statusCode: 200, text: JSON.stringify({ success: true, data: `/fileupload/new-${++uploaded}.png` }) }
+    }
+    const w = mount(imgUploader, { props: { count: 3, imageList: [PLACEHOLDER] } })
+    fake.media.images = ['blob:a', 'blob:b', 'blob:c']
+    await addPictures(w, 1)
+    await w.find('[data-testid="img-uploader-add"]').trigger('click')
+    await flushPromises()
+    expect(dialogState.sheet).toBeNull()
+    release()
+    await wait(20)
+    expect(fake.http.uploads).toHaveLength(3)
+    expect(grid(w)).toEqual([address('new-1'), address('new-2'), address('new-3')])
+  })
+
   it('should bring the placeholder back after a delete from a full grid, and preview without it', async () => {
     const full = ['a', 'b', 'c'].map(address)
     const w = mount(imgUploader, { props: { count: 3, imageList: full } })

@@ -10,7 +10,9 @@ export function readHistory(): string[] {
   if (!text) return []
   try {
     const value: unknown = JSON.parse(text)
-    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+    if (!Array.isArray(value)) return []
+    // a history written by hand or by an older build: names only, once each, at most HISTORY_MAX
+    return [...new Set(value.filter((v): v is string => typeof v === 'string' && v !== ''))].slice(0, HISTORY_MAX)
   } catch {
     return []
   }

@@ -16,6 +16,12 @@ describe('city history', () => {
     expect(withChosen(history, name)).toEqual(next)
   })
 
+  it('should read a hand-written history as names only, once each, at most six', () => {
+    const fake = useFakePlatform()
+    fake.storage.setItem(HISTORY_KEY, JSON.stringify(['杭州', '', 3, '杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴', '金华']))
+    expect(readHistory()).toEqual(['杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴'])
+  })
+
   it.each([
     ['no history', null],
     ['text that is no JSON', '{"a'],
