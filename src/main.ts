@@ -4,14 +4,10 @@ import PlaceholderPage from '@/shell/PlaceholderPage.vue'
 import { installShell } from '@/shell'
 import { createBrowserAddressBar } from '@/platform/address'
 import { App } from '@/app/App'
-import { http } from '@/app/http'
 import { pageTable, tabBar } from '@/app/pageTable'
 import { pageLoaders } from '@/app/pages'
-import { settings } from '@/app/settings'
 import './styles/base.css'
 import './styles/native.css'
-
-http.baseUrl = settings.baseUrl
 
 const shell = installShell({
   pages: pageTable,

@@ -1,17 +1,16 @@
-// Circles and topics.
+// The /api/circle endpoints: circles and topics.
 import type { Circle } from '@/types/circle'
-import { postForAnswer, type ListAnswer } from './shuoshuo'
+import { call, readEnvelope, type ApiResult } from './client'
 
-export type CircleListAnswer = { kind: 'circles'; circles: Circle[] | undefined } | Exclude<ListAnswer, { kind: 'rows' }>
+/** The circles of an answer; undefined when it carries no list. */
+function readCircles(body: unknown): ApiResult<Circle[]> {
+  const r = readEnvelope<unknown>(body)
+  if (!r.ok) return r
+  const circles = Array.isArray(r.data) ? r.data.filter((c): c is Circle => typeof c === 'object' && c !== null) : undefined
+  return { ok: true, data: circles }
+}
 
 export const circleApi = {
-  /** Recommended circles; `circles` is undefined when the answer carries no list. */
-  async getCircleList(start: number, limit: number): Promise<CircleListAnswer> {
-    const answer = await postForAnswer('/api/circle/getCircleList', { start, limit })
-    if (answer.kind !== 'rows') return answer
-    const circles = Array.isArray(answer.data)
-      ? answer.data.filter((c): c is Circle => typeof c === 'object' && c !== null)
-      : undefined
-    return { kind: 'circles', circles }
-  },
+  /** Recommended circles. */
+  getCircleList: (start: number, limit: number) => call('http', '/api/circle/getCircleList', { start, limit }, readCircles),
 }

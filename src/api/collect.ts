@@ -1,14 +1,15 @@
-// Follow, collect and like toggles.
+// The /api/collect endpoints: follow, collect and like toggles.
 import type { CollectType } from '@/types/shuoshuo'
-import { postForAnswer } from './shuoshuo'
+import { call, readEnvelope, type ApiResult } from './client'
 
-/** The toggle's state after the service took it, or the refusal's text, or no answer. */
-export type ToggleAnswer = { kind: 'done'; on: boolean } | { kind: 'refused'; msg: string } | { kind: 'offline' }
+/** `data` "add": the toggle is now on; anything else: off. */
+function readToggle(body: unknown): ApiResult<boolean> {
+  const r = readEnvelope<unknown>(body)
+  return r.ok ? { ok: true, data: r.data === 'add' } : r
+}
 
 export const collectApi = {
-  /** `data` "add": the toggle is now on; anything else: off. */
-  async addOrCancelCollect(collectTypeNo: string, type: CollectType): Promise<ToggleAnswer> {
-    const answer = await postForAnswer('/api/collect/addOrCancelCollect', { collectTypeNo, type })
-    return answer.kind === 'rows' ? { kind: 'done', on: answer.data === 'add' } : answer
-  },
+  /** `data`: whether the toggle is on now that the service took it. */
+  addOrCancelCollect: (collectTypeNo: string, type: CollectType) =>
+    call('http', '/api/collect/addOrCancelCollect', { collectTypeNo, type }, readToggle),
 }

@@ -2,6 +2,7 @@
 // app's own, so it is asked directly, without the member's token.
 import { platform, type Position } from '@/platform'
 import { settings } from '@/app/settings'
+import { callOutside, refused, type ApiResult } from './client'
 
 export const GEOCODER_PATH = '/ws/geocoder/v1/'
 
@@ -41,22 +42,18 @@ function readResult(value: unknown): GeocoderResult | null {
   }
 }
 
+function readAnswer(value: unknown): ApiResult<GeocoderResult> {
+  const body = value as { status?: unknown; result?: unknown } | null
+  const result = typeof body === 'object' && body !== null && body.status === 0 ? readResult(body.result) : null
+  return result ? { ok: true, data: result } : refused('')
+}
+
 /**
  * The place at a position, or null when the service cannot be reached (logged) or answers with a
  * status other than 0.
  */
 export async function reverseGeocode({ latitude, longitude }: Position): Promise<GeocoderResult | null> {
-  const res = await platform.http.request({
-    url: settings.mapHost + GEOCODER_PATH,
-    method: 'GET',
-    data: { location: `${latitude},${longitude}`, key: settings.mapKey },
-    timeout: settings.networkTimeout,
-  })
-  if (!res.ok) {
-    platform.console.log('reverse geocoding failed:', res.reason)
-    return null
-  }
-  const body = res.data as { status?: unknown; result?: unknown } | null
-  if (typeof body !== 'object' || body === null || body.status !== 0) return null
-  return readResult(body.result)
+  const r = await callOutside(settings.mapHost + GEOCODER_PATH, { location: `${latitude},${longitude}`, key: settings.mapKey }, readAnswer)
+  if (!r.ok && r.offline) platform.console.log('reverse geocoding failed:', r.reason)
+  return r.ok ? (r.data ?? null) : null
 }

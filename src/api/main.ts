@@ -1,6 +1,6 @@
-// The platform's general endpoints: the announced app version and the members' feedback. Both go
-// through `http`, which adds the stored token.
-import { given, viaHttp } from './member'
+// The /api/main endpoints: the announced app version, the members' feedback and the agreements, and
+// the service's own web pages that the app shows or shares.
+import { call, given, serviceAddress } from './client'
 
 /** Which platform's release a version request asks for. */
 export type VersionKey = 'androidVersion' | 'iosVersion'
@@ -27,7 +27,13 @@ export interface FeedbackRecord {
 }
 
 export const mainApi = {
-  getVersionInfo: (version: VersionKey) => viaHttp<VersionInfo>('/api/main/getVersionInfo', { version }),
+  getVersionInfo: (version: VersionKey) => call<VersionInfo>('http', '/api/main/getVersionInfo', { version }),
   /** Status 1: received. */
-  addFeedback: (record: FeedbackRecord) => viaHttp<unknown>('/api/main/addFeedback', given({ ...record })),
+  addFeedback: (record: FeedbackRecord) => call<unknown>('http', '/api/main/addFeedback', given({ ...record })),
 }
+
+/** The agreement of that title, as a web page of the service. */
+export const agreementUrl = (title: string): string => serviceAddress('/api/main/getAgreement', { menuType: 'agreement', name: title })
+
+/** The service's registration page for a visitor invited by this member. */
+export const inviteLink = (memberNo: string | undefined): string => serviceAddress('/wap/register', { memberNo: memberNo ?? '' })

@@ -1,28 +1,6 @@
-// The post lists' endpoints, sent through the request module (token, expired-login and network toasts).
-import { http } from '@/app/http'
+// The /api/shuoshuo endpoints: the post lists, through `http` (token, expired-login and network toasts).
 import type { HttpData } from '@/platform'
-import { replyMsg, replyStatus } from '@/types/serviceReply'
-
-/** One answer as a list reads it: status 1 with its `data`, any other status with its `msg`, or none at all. */
-export type ListAnswer = { kind: 'rows'; data: unknown } | { kind: 'refused'; msg: string } | { kind: 'offline' }
-
-/** Posts form fields and settles once the request has ended, whatever way. */
-export function postForAnswer(path: string, fields: HttpData): Promise<ListAnswer> {
-  return new Promise((resolve) => {
-    let answer: ListAnswer = { kind: 'offline' }
-    void http.post(
-      path,
-      fields,
-      (body) => {
-        answer = replyStatus(body) === 1
-          ? { kind: 'rows', data: (body as { data?: unknown }).data }
-          : { kind: 'refused', msg: replyMsg(body) }
-      },
-      undefined,
-      () => resolve(answer),
-    )
-  })
-}
+import { call } from './client'
 
 export interface PageFields {
   start: number
@@ -51,6 +29,6 @@ function withoutEmptyLook(fields: IndexFeedFields | CircleFeedFields): HttpData 
 }
 
 export const shuoshuoApi = {
-  getIndexShuoShuo: (fields: IndexFeedFields) => postForAnswer('/api/shuoshuo/getIndexShuoShuo', withoutEmptyLook(fields)),
-  getCircleShuoShuo: (fields: CircleFeedFields) => postForAnswer('/api/shuoshuo/getCircleShuoShuo', withoutEmptyLook(fields)),
+  getIndexShuoShuo: (fields: IndexFeedFields) => call<unknown>('http', '/api/shuoshuo/getIndexShuoShuo', withoutEmptyLook(fields)),
+  getCircleShuoShuo: (fields: CircleFeedFields) => call<unknown>('http', '/api/shuoshuo/getCircleShuoShuo', withoutEmptyLook(fields)),
 }

@@ -1,9 +1,9 @@
 import { PlatformError, platform } from '@/platform'
+import { memberApi } from '@/api/member'
 import { replyStatus } from '@/types/serviceReply'
 import type { MemberInfo } from '@/types/memberInfo'
 import { deviceOperations, getDeviceUUID } from './device'
 import { barMetrics, computeBarMetrics, globalData } from './globals'
-import { directPost } from './http'
 import { settings } from './settings'
 import { store } from './store'
 import { DEVICE_UUID, USER_INFO } from './storageKeys'
@@ -11,9 +11,9 @@ import { generateUUID } from './utils'
 
 /** Resolves with the answer body whatever its `status` (2: the token is no longer valid); rejects on a transport failure. */
 async function checkLoginState(token: string): Promise<unknown> {
-  const res = await directPost('/api/member/checkLoginState', { token })
-  if (!res.ok) throw new PlatformError(`checkLoginState:fail ${res.reason}`, res.reason === 'timeout' ? 'timeout' : 'fail')
-  return res.body
+  const r = await memberApi.checkLoginState(token)
+  if (!r.ok) throw new PlatformError(`checkLoginState:fail ${r.reason}`, r.reason === 'timeout' ? 'timeout' : 'fail')
+  return r.data
 }
 
 /** Measures the status bar and the window and sets the bar metrics. */
@@ -57,8 +57,8 @@ async function restoreLogin(): Promise<void> {
 }
 
 /**
- * Runs once at start, each step awaited in turn. The identifier is made afresh on every start and
- * stored at once, so a reader before step 7 finds one.
+ * Runs once at start, each part awaited in turn. The identifier is made afresh on every start and
+ * stored at once, so whatever reads it before the phone's own identifier is known still finds one.
  */
 async function launch(): Promise<void> {
   globalData.baseUrl = settings.baseUrl

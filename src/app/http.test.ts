@@ -3,8 +3,8 @@ import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from 
 import type { HttpResult } from '@/platform'
 import { dialogState, hideToast } from '@/shell'
 import { globalData } from './globals'
-import { directRequest, http, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from './http'
-import { resetStore, store } from './store'
+import { http, LOGIN_EXPIRED_TEXT, NETWORK_ERROR_TEXT } from './http'
+import { resetStore } from './store'
 
 const BASE = 'https://svc.test/lyrova'
 let fakes: FakePlatform
@@ -151,68 +151,5 @@ describe('http request', () => {
     const written = JSON.stringify([fakes.console.logs, fakes.console.infos])
     expect(fakes.console.infos).toHaveLength(1)
     for (const secret of ['tok-secret', 'pw-secret', '654321', '13800000001']) expect(written).not.toContain(secret)
-  })
-})
-
-describe('directRequest', () => {
-  beforeEach(() => vi.useFakeTimers())
-
-  async function direct(answer: HttpResult, withExpired = false) {
-    fakes.http.enqueue(answer)
-    const log: [string, unknown[]][] = []
-    await directRequest<{ n: number }>('/api/a', { token: store.userInfo.token ?? '' }, {
-      success: (...args) => log.push(['success', args]),
-      fail: () => log.push(['fail', []]),
-      complete: () => log.push(['complete', []]),
-      ...(withExpired && { expired: (body: unknown) => log.push(['expired', [body]]) }),
-    })
-    vi.advanceTimersByTime(10)
-    return { log, toast: dialogState.toast }
-  }
-
-  it('should POST form fields to the API base and pass data on for status 1', async () => {
-    store.login({ token: 't9', memberNo: 'M1' })
-    const body = { status: 1, data: { n: 1 } }
-    const { log } = await direct(jsonResult(body))
-    expect(fakes.http.lastCall).toMatchObject({
-      method: 'POST',
-      data: { token: 't9' },
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    })
-    expect(fakes.http.lastCall?.url).toMatch(/\/lyrova\/api\/a$/)
-    expect(log).toEqual([
-      ['success', [{ n: 1 }, body]],
-      ['complete', []],
-    ])
-  })
-
-  it.each([
-    ['status 0 with msg', { status: 0, msg: '库存不足' }, false, '库存不足'],
-    ['a chat error in message', { status: 0, message: '会话不存在' }, false, '会话不存在'],
-    ['status 2 without a handling of its own', { status: 2, msg: '登录已过期' }, false, '登录已过期'],
-  ])('should toast the text of %s', async (_, body, withExpired, text) => {
-    const { log, toast } = await direct(jsonResult(body), withExpired)
-    expect(log).toEqual([['complete', []]])
-    expect(toast).toMatchObject({ show: true, title: text })
-  })
-
-  it('should leave status 2 to the page when it handles it, and toast nothing', async () => {
-    const body = { status: 2, msg: '登录已过期' }
-    const { log, toast } = await direct(jsonResult(body), true)
-    expect(log).toEqual([
-      ['expired', [body]],
-      ['complete', []],
-    ])
-    expect(toast.show).toBe(false)
-  })
-
-  it('should show nothing for a non-JSON answer and toast "网络连接错误" on a transport failure', async () => {
-    expect((await direct({ ok: true, statusCode: 500, data: 'oops', text: 'oops' })).toast.show).toBe(false)
-    const { log, toast } = await direct({ ok: false, reason: 'timeout' })
-    expect(log).toEqual([
-      ['fail', []],
-      ['complete', []],
-    ])
-    expect(toast).toMatchObject({ show: true, title: NETWORK_ERROR_TEXT })
   })
 })

@@ -1,9 +1,8 @@
 import { platform, type HttpData, type HttpResult } from '@/platform'
 import { showToast } from '@/shell'
-import { replyMsg, replyStatus, type ServiceReply } from '@/types/serviceReply'
-import { globalData, toast } from './globals'
+import { replyStatus } from '@/types/serviceReply'
+import { globalData } from './globals'
 import { settings } from './settings'
-import { store } from './store'
 import { TOKEN } from './storageKeys'
 
 export type HttpMethod = 'GET' | 'POST'
@@ -37,8 +36,7 @@ async function send(opts: Parameters<typeof platform.http.request>[0]): Promise<
 }
 
 export interface Http {
-  /** The API base, set by the main setup; relative urls are joined to `globalData.baseUrl`, which holds the same. */
-  baseUrl: string
+  /** Relative urls are joined to `globalData.baseUrl`. */
   headers: HttpHeader
   /** The one operation that sends. Never rejects; the promise settles after complete has run. */
   request(
@@ -65,7 +63,6 @@ function isServiceAddress(address: string): boolean {
 
 export function createHttp(): Http {
   const self: Http = {
-    baseUrl: '',
     headers: { 'content-type': FORM_CONTENT_TYPE },
 
     async request(url, data, success, fail, complete, method = 'GET', header) {
@@ -103,57 +100,3 @@ export function createHttp(): Http {
 
 /** The request module of every page; native pages use the same one. */
 export const http = createHttp()
-
-// Direct requests: the page builds the body itself (its token included) and reads the answer.
-
-export type DirectResult = { ok: true; statusCode: number; body: unknown } | { ok: false; reason: 'timeout' | 'network' }
-
-/** The token a direct request sends: the logged-in member's, "" when there is none. */
-export function memberToken(): string {
-  return store.userInfo.token ?? ''
-}
-
-/** POSTs the page's own fields, form-encoded, to the API base + `path`. Never rejects. */
-export async function directPost(path: string, data: HttpData = {}): Promise<DirectResult> {
-  const res = await send({
-    url: settings.baseUrl + path,
-    method: 'POST',
-    data: { ...data },
-    timeout: settings.networkTimeout,
-    headers: { 'Content-Type': FORM_CONTENT_TYPE },
-  })
-  return res.ok ? { ok: true, statusCode: res.statusCode, body: res.data } : res
-}
-
-export interface DirectHandlers<T> {
-  /** Status 1: the answer's `data`. */
-  success?: (data: T | undefined, body: ServiceReply<T>) => void
-  /** Status 2, for a page that handles it itself; without it the answer's text is toasted like any other error. */
-  expired?: (body: unknown) => void
-  /** A transport failure, after the toast "网络连接错误". */
-  fail?: PlainCallback
-  complete?: PlainCallback
-}
-
-/**
- * A direct request read the usual way: status 1 passes `data` on, any other status toasts the answer's
- * text (an answer without one shows nothing), a transport failure toasts "网络连接错误".
- */
-export async function directRequest<T = unknown>(path: string, data: HttpData, handlers: DirectHandlers<T> = {}): Promise<void> {
-  const res = await directPost(path, data)
-  if (!res.ok) {
-    toast(NETWORK_ERROR_TEXT)
-    call(handlers.fail)
-  } else {
-    const status = replyStatus(res.body)
-    if (status === 1) {
-      const reply = res.body as ServiceReply<T>
-      call(handlers.success, reply.data, reply)
-    } else if (status === 2 && handlers.expired) {
-      call(handlers.expired, res.body)
-    } else {
-      toast(replyMsg(res.body))
-    }
-  }
-  call(handlers.complete)
-}

@@ -1,23 +1,9 @@
-import { PlatformError, platform } from '@/platform'
-import { settings } from '@/app/settings'
-import type { UploadReply } from '@/types/serviceReply'
+import { PlatformError } from '@/platform'
+import { uploadApi, type UploadBase } from '@/api/upload'
 
 export type { ServiceReply, SmsReply, UploadReply } from '@/types/serviceReply'
 export { isServiceReply, isSmsReply, replyMsg, replyStatus } from '@/types/serviceReply'
-
-/** "upload": the upload base, whose answers carry "/fileupload" in front; "file": the file base, whose answers are used as they come. */
-export type UploadBase = 'upload' | 'file'
-
-function parseUploadReply(text: string): UploadReply | null {
-  try {
-    const value: unknown = JSON.parse(text)
-    if (typeof value !== 'object' || value === null) return null
-    const { success, data } = value as { success?: unknown; data?: unknown }
-    return { success: success === true, data: typeof data === 'string' ? data : '' }
-  } catch {
-    return null
-  }
-}
+export type { UploadBase }
 
 /**
  * Uploads one local picture to "/imageUpload.do" under the given base and resolves with its path under
@@ -25,20 +11,10 @@ function parseUploadReply(text: string): UploadReply | null {
  * transport failure. Sends no token.
  */
 export async function uploadToBase(filePath: string, base: UploadBase): Promise<string> {
-  const root = base === 'upload' ? settings.baseUploadFileUrl : settings.baseFileUrl
-  const res = await platform.http.upload({
-    url: `${root}/imageUpload.do`,
-    filePath,
-    name: 'uploadToImportFile',
-    formData: { id: String(Date.now()) },
-    timeout: settings.networkTimeout,
-  })
-  if (!res.ok) throw new PlatformError(`uploadFile:fail ${res.reason}`, res.reason === 'timeout' ? 'timeout' : 'fail')
-  if (res.statusCode !== 200) throw new PlatformError(`uploadFile:fail HTTP ${res.statusCode}`)
-  const reply = parseUploadReply(res.text)
-  if (!reply) throw new PlatformError('uploadFile:fail answer is not JSON')
-  if (!reply.success || !reply.data) throw new PlatformError(`uploadFile:fail ${reply.data}`.trim())
-  return base === 'upload' ? reply.data.replace('/fileupload', '') : reply.data
+  const r = await uploadApi.imageUpload(filePath, base)
+  if (!r.ok) throw new PlatformError(`uploadFile:fail ${r.offline ? r.reason : r.msg}`.trim(), r.reason === 'timeout' ? 'timeout' : 'fail')
+  const path = r.data ?? ''
+  return base === 'upload' ? path.replace('/fileupload', '') : path
 }
 
 /** One picture to the upload base; the promise of its stored path. */

@@ -4,7 +4,7 @@ import { FeedList, type ListAnswer, type ToggleAnswer } from './feedList'
 
 const post = (n: number, extra: Shuoshuo = {}): Shuoshuo => ({ id: n, shuoshuoNo: `s${n}`, memberNo: `m${n % 3}`, ...extra })
 const page = (from: number, count = 10, extra: (n: number) => Shuoshuo = () => ({})): ListAnswer => ({
-  kind: 'rows',
+  ok: true,
   data: Array.from({ length: count }, (_, i) => post(from + i, extra(from + i))),
 })
 
@@ -59,7 +59,7 @@ describe('FeedList loads', () => {
     await t.last().answer(page(10, 3))
     void t.list.add()
     expect(t.last().start).toBe(20)
-    await t.last().answer({ kind: 'rows', data: [] })
+    await t.last().answer({ ok: true, data: [] })
     expect(t.list.start).toBe(30)
     expect(t.nos()).toHaveLength(13)
   })
@@ -78,7 +78,7 @@ describe('FeedList loads', () => {
   it('should never hold a row twice, also when the service repeats one', async () => {
     const t = await loaded()
     void t.list.add()
-    await t.last().answer({ kind: 'rows', data: [post(9), post(10), post(10), post(11)] })
+    await t.last().answer({ ok: true, data: [post(9), post(10), post(10), post(11)] })
     expect(t.nos()).toEqual([...Array.from({ length: 10 }, (_, i) => `s${i}`), 's10', 's11'])
   })
 
@@ -121,8 +121,8 @@ describe('FeedList loads', () => {
   })
 
   it.each<[string, ListAnswer, string[]]>([
-    ['refused', { kind: 'refused', msg: '列表加载失败' }, ['列表加载失败']],
-    ['not answered', { kind: 'offline' }, []],
+    ['refused', { ok: false, offline: false, msg: '列表加载失败' }, ['列表加载失败']],
+    ['not answered', { ok: false, offline: true, msg: '', shown: true }, []],
   ])('should change nothing when the next page is %s', async (_, answer, toasts) => {
     const t = await loaded()
     void t.list.add()
@@ -138,8 +138,8 @@ describe('FeedList loads', () => {
 describe('FeedList "stop-refresh"', () => {
   it.each<[string, ListAnswer]>([
     ['rows', page(0)],
-    ['a refusal', { kind: 'refused', msg: 'x' }],
-    ['no answer', { kind: 'offline' }],
+    ['a refusal', { ok: false, offline: false, msg: 'x' }],
+    ['no answer', { ok: false, offline: true, msg: '', shown: true }],
   ])('should end a refresh once after %s', async (_, answer) => {
     const t = await loaded()
     void t.list.refresh()
@@ -181,7 +181,7 @@ describe('FeedList toggles', () => {
     void t.list.toggle('user', 1)
     expect(t.toggles[0]).toMatchObject({ type: 'user', no: 'm1' })
     expect(t.list.rows.value.some((r) => r.collectUser)).toBe(false)
-    await t.toggles[0].answer({ kind: 'done', on: true })
+    await t.toggles[0].answer({ ok: true, data: true })
     expect(t.list.rows.value.filter((r) => r.collectUser).map((r) => r.shuoshuoNo)).toEqual(['s1', 's4', 's7'])
   })
 
@@ -192,16 +192,16 @@ describe('FeedList toggles', () => {
     const t = await loaded()
     void t.list.toggle(type, 2)
     expect(t.toggles[0].no).toBe('s2')
-    await t.toggles[0].answer({ kind: 'done', on: true })
+    await t.toggles[0].answer({ ok: true, data: true })
     expect(t.list.rows.value[2]).toMatchObject({ [count]: 1, [on]: true })
     void t.list.toggle(type, 2)
-    await t.toggles[1].answer({ kind: 'done', on: false })
+    await t.toggles[1].answer({ ok: true, data: false })
     expect(t.list.rows.value[2]).toMatchObject({ [count]: 0, [on]: false })
   })
 
   it.each<[string, ToggleAnswer, string[]]>([
-    ['refused', { kind: 'refused', msg: '请先登录' }, ['请先登录']],
-    ['not answered', { kind: 'offline' }, []],
+    ['refused', { ok: false, offline: false, msg: '请先登录' }, ['请先登录']],
+    ['not answered', { ok: false, offline: true, msg: '', shown: true }, []],
   ])('should leave the card as it was when %s', async (_, answer, toasts) => {
     const t = await loaded()
     const before = t.list.rows.value
@@ -217,8 +217,8 @@ describe('FeedList toggles', () => {
     void t.list.toggle('user', 1)
     void t.list.refresh()
     await t.last().answer(page(0))
-    await t.toggles[0].answer({ kind: 'done', on: true })
-    await t.toggles[1].answer({ kind: 'done', on: true })
+    await t.toggles[0].answer({ ok: true, data: true })
+    await t.toggles[1].answer({ ok: true, data: true })
     expect(t.list.rows.value[1]).toMatchObject({ giveNum: 0, collectUser: true })
   })
 })

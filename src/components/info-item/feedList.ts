@@ -1,7 +1,6 @@
 // The state of one post list and the rules of its loads and toggles, apart from any screen.
 import { shallowRef } from 'vue'
-import type { ToggleAnswer } from '@/api/collect'
-import type { ListAnswer } from '@/api/shuoshuo'
+import { failText, type ApiResult } from '@/api/client'
 import type { CollectType, FeedRow } from '@/types/shuoshuo'
 import { preparePage, type VideoEntry } from './rows'
 import { applyToggle, collectTypeNo } from './toggles'
@@ -9,7 +8,10 @@ import { applyVideoKey, pickVideo, type Box } from './videoPick'
 
 export const PAGE_LIMIT = 10
 
-export type { ListAnswer, ToggleAnswer }
+/** One page of posts: `data` is whatever the answer carried. */
+export type ListAnswer = ApiResult<unknown>
+/** `data`: whether the toggle is on now. */
+export type ToggleAnswer = ApiResult<boolean>
 
 export interface FeedDeps {
   /** Asks for one page from `start` with the filters in force now. */
@@ -78,7 +80,7 @@ export class FeedList {
     try {
       answer = await this.deps.fetchPage(mode === 'refresh' ? 0 : this.start, PAGE_LIMIT)
     } catch {
-      answer = { kind: 'offline' }
+      answer = { ok: false, offline: true, msg: '', shown: true }
     }
     // a newer load owns the list, and its end
     if (gen !== this.generation) return
@@ -89,20 +91,24 @@ export class FeedList {
     }
     try {
       if (this.disposed) return
-      if (answer.kind === 'rows') {
+      if (answer.ok) {
         const page = preparePage(answer.data, this.rows.value, this.deps.filePath())
         this.start += PAGE_LIMIT
         if (page.rows.length) {
           this.rows.value = [...this.rows.value, ...page.rows]
           this.videoList = [...this.videoList, ...page.videos]
         }
-      } else if (answer.kind === 'refused') {
-        this.deps.toast(answer.msg)
+      } else {
+        this.say(failText(answer))
       }
     } finally {
       // whatever the answer held, the page hears that its refresh ended
       if (mode === 'refresh') this.endRefresh()
     }
+  }
+
+  private say(text: string) {
+    if (text) this.deps.toast(text)
   }
 
   private endRefresh() {
@@ -118,11 +124,11 @@ export class FeedList {
     const no = collectTypeNo(type, row)
     const gen = this.generation
     const answer = await this.deps.toggle(type, no)
-    if (answer.kind === 'refused') return this.deps.toast(answer.msg)
-    if (answer.kind !== 'done' || this.disposed) return
+    if (!answer.ok) return this.say(failText(answer))
+    if (this.disposed) return
     // counts of a list loaded again since came fresh from the service; a follow holds either way
     if (type !== 'user' && gen !== this.generation) return
-    this.rows.value = applyToggle(this.rows.value, type, no, answer.on)
+    this.rows.value = applyToggle(this.rows.value, type, no, answer.data === true)
   }
 
   /** Re-picks the playing video from the boxes of the video elements on the screen. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogState } from '@/shell'
-import type { Outcome } from '@/api/member'
+import type { ApiResult } from '@/api/client'
 import { createCodeButton } from './codeButton'
 import { createCodeCountdown, createLoginCountdown } from './countdown'
 
@@ -19,7 +19,7 @@ function shownToast(): string {
   return dialogState.toast.title
 }
 
-const answer = (o: Outcome<unknown>) => vi.fn(async (_mobile: string) => o)
+const answer = (o: ApiResult<unknown>) => vi.fn(async (_mobile: string) => o)
 
 describe.each([
   ['login page', createLoginCountdown],
@@ -50,7 +50,7 @@ describe.each([
 
   it('should send once for two taps while the request is on the way', async () => {
     let release: () => void = () => {}
-    const send = vi.fn((_mobile: string) => new Promise<Outcome<unknown>>((r) => (release = () => r({ ok: true, data: undefined }))))
+    const send = vi.fn((_mobile: string) => new Promise<ApiResult<unknown>>((r) => (release = () => r({ ok: true, data: undefined }))))
     const button = createCodeButton(send, makeCountdown())
     const first = button.tap(OK)
     await button.tap(OK)
@@ -62,7 +62,7 @@ describe.each([
 
   it('should neither toast nor count when the page closed while the code was on its way', async () => {
     let release: () => void = () => {}
-    const send = vi.fn((_mobile: string) => new Promise<Outcome<unknown>>((r) => (release = () => r({ ok: true, data: undefined }))))
+    const send = vi.fn((_mobile: string) => new Promise<ApiResult<unknown>>((r) => (release = () => r({ ok: true, data: undefined }))))
     const button = createCodeButton(send, makeCountdown())
     dialogState.toast.title = ''
     const tap = button.tap(OK)

@@ -1,4 +1,4 @@
-import { failText, type Outcome } from '@/api/member'
+import { failText, type ApiResult } from '@/api/client'
 import { toast } from '@/app/globals'
 import { checkMobile } from './accountRules'
 import { createBusy } from './busy'
@@ -10,7 +10,7 @@ export const CODE_SENT = '验证码发送成功'
  * The "获取验证码" button: ignored while counting or while its request is on the way; a bad number is
  * refused before anything is sent, and only a sent code starts the countdown.
  */
-export function createCodeButton(send: (mobile: string) => Promise<Outcome<unknown>>, countdown: Countdown) {
+export function createCodeButton(send: (mobile: string) => Promise<ApiResult<unknown>>, countdown: Countdown) {
   const sending = createBusy()
   let stopped = false
 

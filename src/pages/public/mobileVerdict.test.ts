@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dialogState } from '@/shell'
-import type { Outcome } from '@/api/member'
+import type { ApiResult } from '@/api/client'
 import { createMobileVerdict } from './mobileVerdict'
 
 const A = '13812345678'
@@ -26,7 +26,7 @@ describe('known or new mobile', () => {
   })
 
   it('should keep the verdict on a refusal and toast its text', async () => {
-    const answers: Outcome<boolean>[] = [{ ok: true, data: true }, { ok: false, offline: false, msg: '服务繁忙' }]
+    const answers: ApiResult<boolean>[] = [{ ok: true, data: true }, { ok: false, offline: false, msg: '服务繁忙' }]
     const v = createMobileVerdict(async () => answers.shift() ?? { ok: false, offline: true, msg: '' })
     await v.update(A)
     await v.update(B)
@@ -44,7 +44,7 @@ describe('known or new mobile', () => {
   })
 
   it('should drop a late answer for a number no longer typed', async () => {
-    const pending = new Map<string, (o: Outcome<boolean>) => void>()
+    const pending = new Map<string, (o: ApiResult<boolean>) => void>()
     const v = createMobileVerdict((m) => new Promise((r) => pending.set(m, r)))
     const first = v.update(A)
     const second = v.update(B)

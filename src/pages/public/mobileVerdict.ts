@@ -1,5 +1,5 @@
 import { readonly, ref } from 'vue'
-import { failText, type Outcome } from '@/api/member'
+import { failText, type ApiResult } from '@/api/client'
 import { toast } from '@/app/globals'
 import { isMobile } from './accountRules'
 
@@ -8,7 +8,7 @@ import { isMobile } from './accountRules'
  * once; a refusal keeps the last verdict. Answers arrive in any order, so only the answer for the
  * number typed now counts.
  */
-export function createMobileVerdict(exists: (mobile: string) => Promise<Outcome<boolean>>) {
+export function createMobileVerdict(exists: (mobile: string) => Promise<ApiResult<boolean>>) {
   const known = ref(false)
   let current = ''
 

@@ -1,6 +1,7 @@
 import { platform, session } from '@/platform'
 import { redirectTo } from '@/shell'
-import { memberApi, failText, type WeChatProfile } from '@/api/member'
+import { failText } from '@/api/client'
+import { memberApi, type WeChatProfile } from '@/api/member'
 import { toast } from '@/app/globals'
 import { settings } from '@/app/settings'
 import { store } from '@/app/store'

@@ -1,6 +1,6 @@
 // What the profile page shows of the member record and what one save sends.
 import { img } from '@/app/filters'
-import type { ProfileTextField } from '@/api/member'
+import type { ProfileTextField } from '@/api/memberInfo'
 import type { MemberInfo } from '@/types/memberInfo'
 import type { RegionResult } from '@/components/wPicker/region'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { Outcome } from '@/api/member'
+import type { ApiResult } from '@/api/client'
 import { LOGIN_PAGE, SETTINGS_ROWS, logoutEndsLogin, rowTarget } from './settingsRules'
 
 describe('rowTarget', () => {
@@ -19,7 +19,7 @@ describe('rowTarget', () => {
 })
 
 describe('logoutEndsLogin', () => {
-  it.each<[string, Outcome<unknown>, boolean]>([
+  it.each<[string, ApiResult<unknown>, boolean]>([
     ['status 1', { ok: true, data: undefined }, true],
     ['status 2', { ok: false, offline: false, msg: '登录已过期', status: 2 }, true],
     ['status 0', { ok: false, offline: false, msg: '退出失败', status: 0 }, false],

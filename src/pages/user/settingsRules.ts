@@ -1,5 +1,5 @@
 // The settings page's rows and what a logout answer means for the login kept on the phone.
-import type { Outcome } from '@/api/member'
+import type { ApiResult } from '@/api/client'
 import { LOGIN_PAGE } from '@/app/paths'
 
 export { LOGIN_PAGE }
@@ -27,6 +27,6 @@ export function rowTarget(row: SettingsRow, hasLogin: boolean): string {
  * Whether the phone drops its login after the logout request: on success, and on status 2, when the
  * service has already ended the login (kept, it could only fail). Any other refusal, or no answer, keeps it.
  */
-export function logoutEndsLogin(outcome: Outcome<unknown>): boolean {
+export function logoutEndsLogin(outcome: ApiResult<unknown>): boolean {
   return outcome.ok || (!outcome.offline && outcome.status === 2)
 }

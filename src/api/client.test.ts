@@ -1,0 +1,83 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
+import type { HttpResult } from '@/platform'
+import { dialogState, hideToast } from '@/shell/dialogs'
+import { globalData } from '@/app/globals'
+import { settings } from '@/app/settings'
+import { resetStore, store } from '@/app/store'
+import { call, failText, readSms } from './client'
+
+let fakes: FakePlatform
+beforeEach(() => {
+  fakes = useFakePlatform()
+  globalData.baseUrl = 'https://svc.example/lyrova'
+  hideToast()
+})
+afterEach(() => {
+  resetStore()
+  restorePlatform()
+})
+
+const html: HttpResult = { ok: true, statusCode: 500, data: '<html>500</html>', text: '<html>500</html>' }
+
+describe('call', () => {
+  it.each([
+    ['status 1', jsonResult({ status: 1, data: { a: 1 } }), { ok: true, data: { a: 1 } }],
+    ['status "1" without data', jsonResult({ status: '1' }), { ok: true, data: undefined }],
+    ['a refusal', jsonResult({ status: 0, msg: '昵称已被占用' }), { ok: false, offline: false, msg: '昵称已被占用', status: 0 }],
+    ['a chat error in message', jsonResult({ status: 0, message: '会话不存在' }), { ok: false, offline: false, msg: '会话不存在', status: 0 }],
+    ['an expired login', jsonResult({ status: 2, msg: '登录已过期' }), { ok: false, offline: false, msg: '登录已过期', status: 2 }],
+    ['an HTML page', html, { ok: false, offline: false, msg: '', status: undefined }],
+  ])('should read %s alike on every route', async (_, answer, result) => {
+    for (const route of ['http', 'direct', 'member'] as const) {
+      fakes.http.enqueue(answer)
+      expect(await call(route, '/api/x')).toEqual(result)
+    }
+  })
+
+  it('should send the stored token through http, and leave the one toast of a lost connection to http', async () => {
+    fakes.storage.setItem('token', 'tok1')
+    const r = await call('http', '/api/memberInfo/updateMemberInfo', { nickname: '新名字' })
+    expect(fakes.http.lastCall).toMatchObject({ url: 'https://svc.example/lyrova/api/memberInfo/updateMemberInfo', method: 'POST', data: { nickname: '新名字', token: 'tok1' } })
+    expect(r).toMatchObject({ ok: false, offline: true, shown: true })
+    expect(dialogState.toast).toMatchObject({ show: true, title: '网络连接错误' })
+    expect(failText(r as { ok: false; offline: boolean; msg: string })).toBe('')
+  })
+
+  it('should POST a direct call form-encoded to the API base, with the member token only on the member route', async () => {
+    fakes.storage.setItem('token', 'stored')
+    store.login({ token: 't9', memberNo: 'M1' })
+    await call('direct', '/api/a', { mobileNo: '1' })
+    expect(fakes.http.lastCall).toMatchObject({
+      url: `${settings.baseUrl}/api/a`,
+      method: 'POST',
+      data: { mobileNo: '1' },
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
+    expect(fakes.http.lastCall?.data).not.toHaveProperty('token')
+    await call('member', '/api/a', { mobileNo: '1' })
+    expect(fakes.http.lastCall?.data).toEqual({ mobileNo: '1', token: 't9' })
+    resetStore()
+    await call('member', '/api/a')
+    expect(fakes.http.lastCall?.data).toEqual({})
+  })
+
+  it('should show nothing itself on a direct route, and give the page "网络连接错误" to toast', async () => {
+    fakes.http.enqueue({ ok: false, reason: 'timeout' })
+    const r = await call('direct', '/api/a')
+    expect(r).toMatchObject({ ok: false, offline: true, reason: 'timeout' })
+    expect(dialogState.toast.show).toBe(false)
+    expect(failText(r as { ok: false; offline: boolean; msg: string })).toBe('网络连接错误')
+  })
+})
+
+describe('readSms', () => {
+  it.each([
+    [{ retCode: 'success' }, { ok: true, data: undefined }],
+    [{ retCode: 'fail', retData: '发送过于频繁' }, { ok: false, offline: false, msg: '发送过于频繁' }],
+    [{ retCode: 'fail', retData: 3 }, { ok: false, offline: false, msg: '' }],
+    [{ status: 1 }, { ok: false, offline: false, msg: '' }],
+  ])('should read %j', (body, result) => {
+    expect(readSms(body)).toEqual(result)
+  })
+})

@@ -1,0 +1,134 @@
+// The one way an endpoint is called. Each family file lists its endpoints on top of these functions:
+// the client knows the route, adds the member's token where an endpoint takes one, and reads every
+// answer into one result type.
+import { platform, type HttpData, type HttpResult } from '@/platform'
+import { FORM_CONTENT_TYPE, http, NETWORK_ERROR_TEXT } from '@/app/http'
+import { settings } from '@/app/settings'
+import { store } from '@/app/store'
+import { isSmsReply, replyMsg, replyStatus } from '@/types/serviceReply'
+
+export interface ApiSuccess<T> {
+  ok: true
+  data: T | undefined
+}
+
+export interface ApiFailure {
+  ok: false
+  /** No answer arrived. */
+  offline: boolean
+  /** The refusal's text; "" when the answer carried none. */
+  msg: string
+  /** The refusal's `status`; undefined for an answer that is no envelope. */
+  status?: number
+  /** Why no answer arrived. */
+  reason?: 'timeout' | 'network' | 'nofile'
+  /** The request module has shown the lost connection already. */
+  shown?: boolean
+}
+
+export type ApiResult<T> = ApiSuccess<T> | ApiFailure
+
+/** The text a page toasts for a failure: "网络连接错误" unless already shown, else the answer's text ("" shows nothing). */
+export function failText(failure: Pick<ApiFailure, 'offline' | 'msg' | 'shown'>): string {
+  if (!failure.offline) return failure.msg
+  return failure.shown ? '' : NETWORK_ERROR_TEXT
+}
+
+/** Turns a body that arrived into a result. */
+export type Reader<T> = (body: unknown) => ApiResult<T>
+
+export const refused = (msg: string, status?: number): ApiFailure => ({ ok: false, offline: false, msg, status })
+
+/** The service's envelope: status 1 passes `data`; any other status, or no envelope at all, is refused with its text. */
+export function readEnvelope<T>(body: unknown): ApiResult<T> {
+  const status = replyStatus(body)
+  if (status === 1) return { ok: true, data: (body as { data?: T }).data }
+  return refused(replyMsg(body), status)
+}
+
+/** The SMS-code sends: `retCode` "success", else refused with `retData`. */
+export function readSms(body: unknown): ApiResult<never> {
+  if (isSmsReply(body) && body.retCode === 'success') return { ok: true, data: undefined }
+  const retData = isSmsReply(body) ? body.retData : undefined
+  return refused(typeof retData === 'string' ? retData : '')
+}
+
+/** Any body that arrived, as it is; for the few callers that read it themselves. */
+export const readRaw: Reader<unknown> = (body) => ({ ok: true, data: body })
+
+export type Route =
+  /** Through the request module `http`: it adds the stored token and toasts a lost connection and an expired login. */
+  | 'http'
+  /** Straight to the service with the page's own fields; no toast, the page reads the result. */
+  | 'direct'
+  /** Direct, with the logged-in member's token added. */
+  | 'member'
+
+const offline = (reason: ApiFailure['reason'], shown = false): ApiFailure => ({ ok: false, offline: true, msg: '', reason, shown })
+
+async function send(opts: Parameters<typeof platform.http.request>[0]): Promise<HttpResult> {
+  try {
+    return await platform.http.request(opts)
+  } catch {
+    return { ok: false, reason: 'network' }
+  }
+}
+
+function viaHttp<T>(path: string, data: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
+  return new Promise((resolve) => {
+    void http.post(path, data, (body) => resolve(read(body)), () => resolve(offline('network', true)))
+  })
+}
+
+async function direct<T>(path: string, data: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
+  const res = await send({
+    url: settings.baseUrl + path,
+    method: 'POST',
+    data,
+    timeout: settings.networkTimeout,
+    headers: { 'Content-Type': FORM_CONTENT_TYPE },
+  })
+  return res.ok ? read(res.data) : offline(res.reason)
+}
+
+/** POSTs form fields to an endpoint of the service ("/api/…" under the API base). Never rejects. */
+export function call<T>(route: Route, path: string, data: HttpData = {}, read: Reader<T> = readEnvelope<T>): Promise<ApiResult<T>> {
+  if (route === 'http') return viaHttp(path, { ...data }, read)
+  const fields: HttpData = { ...data }
+  if (route === 'member' && store.userInfo.token) fields.token = store.userInfo.token
+  return direct(path, fields, read)
+}
+
+/** A GET to a web service that is not the app's own: never the member's token. Never rejects. */
+export async function callOutside<T>(url: string, query: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
+  const res = await send({ url, method: 'GET', data: query, timeout: settings.networkTimeout })
+  return res.ok ? read(res.data) : offline(res.reason)
+}
+
+/** A multipart upload of one local file; `read` gets the HTTP status and the body text. Sends no token. Never rejects. */
+export async function upload<T>(
+  url: string,
+  file: { filePath: string; name: string; formData?: Record<string, string> },
+  read: (statusCode: number, text: string) => ApiResult<T>,
+): Promise<ApiResult<T>> {
+  let res: Awaited<ReturnType<typeof platform.http.upload>>
+  try {
+    res = await platform.http.upload({ url, ...file, timeout: settings.networkTimeout })
+  } catch {
+    res = { ok: false, reason: 'network' }
+  }
+  return res.ok ? read(res.statusCode, res.text) : offline(res.reason)
+}
+
+/** A service address that a page hands to a web view or a QR code rather than requesting it. */
+export function serviceAddress(path: string, query: Record<string, string> = {}): string {
+  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
+  return settings.baseUrl + path + (q ? `?${q}` : '')
+}
+
+/** Leaves out the fields that are not given, so an absent one is not sent as empty. */
+export function given<T extends { [K in keyof T]: string | undefined }>(fields: T): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [k, v] of Object.entries<string | undefined>(fields)) if (v !== undefined) out[k] = v
+  return out
+}
