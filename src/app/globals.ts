@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { platform, type AudioPlayer, type SystemInfo } from '@/platform'
-import { getCurrentPages, navigateTo, showToast, type NavResult, type ToastIcon } from '@/shell'
+import { getCurrentPages, showToast, type ToastIcon } from '@/shell'
 import { withFileBase } from './filters'
 import { store } from './store'
 
@@ -46,11 +46,6 @@ export function toast(
 ): void {
   if (!text) return
   setTimeout(() => showToast({ title: String(text), duration, mask, icon }), 10)
-}
-
-/** Opens a page on top of the stack. */
-export function navPage(url: string): Promise<NavResult> {
-  return navigateTo(url)
 }
 
 /** The page object just below the top page; undefined when the stack holds one page. */

@@ -7,7 +7,7 @@ const NEWS_BAR_GRADIENT = 'linear-gradient(90deg, #5f9dfa, #7b6cf6)'
  * Every page of the app, in registration order: the first record is the
  * page the app starts on. A path missing here cannot be opened.
  */
-export const pageTable: PageRecord[] = [
+const records = [
   { path: 'pages/index/index', title: '首页', tab: true, native: true, ownBar: true, pull: true },
   { path: 'pages/public/login', title: '登录', noBackButton: true },
   { path: 'pages/index/search', title: '搜索', native: true, pull: true, divider: true },
@@ -156,7 +156,12 @@ export const pageTable: PageRecord[] = [
   { path: 'pages/release/topic', title: '话题名称', native: true, ownBar: true, whiteTitle: true },
   { path: 'pages/user/member', title: '我的会员' },
   { path: 'pages/user/dress', title: '个性装扮' },
-]
+] as const satisfies readonly PageRecord[]
+
+/** The path of a page in the table, without the leading "/". */
+export type PageTablePath = (typeof records)[number]['path']
+
+export const pageTable: readonly PageRecord[] = records
 
 export const tabBar: TabBarConfig = {
   items: [

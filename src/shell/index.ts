@@ -5,7 +5,7 @@ import type { AddressBar } from '../platform/address'
 import type { PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
 
 export interface ShellConfig {
-  pages: PageRecord[]
+  pages: readonly PageRecord[]
   tabBar: TabBarConfig
   loaders: Record<string, PageLoader>
   /** Shown for a path that has no page component yet. */
@@ -124,11 +124,14 @@ export const pageScrollTo = (scrollTop: number, duration?: number) => useShell()
  * Navigation on behalf of the calling page: once that page has closed (the member went back while its
  * request ran), a late answer must not move whichever page is on top now.
  */
+export type PageNav = ReturnType<typeof usePageNav>
+
 export function usePageNav() {
   const page = usePage()
   const closed = (): Promise<NavResult> => Promise.resolve({ ok: false, errMsg: 'page closed' })
   const isOpen = () => !!page && !page.closed
   return {
+    navigateTo: (url: string) => (isOpen() ? navigateTo(url) : closed()),
     navigateBack: (delta = 1) => (isOpen() ? navigateBack(delta) : closed()),
     redirectTo: (url: string) => (isOpen() ? redirectTo(url) : closed()),
     switchTab: (url: string) => (isOpen() ? switchTab(url) : closed()),

@@ -39,7 +39,7 @@ export interface OpenPage {
 export type NavResult = { ok: true } | { ok: false; errMsg: string }
 
 export interface StackConfig {
-  pages: PageRecord[]
+  pages: readonly PageRecord[]
   loaders: Record<string, PageLoader>
   placeholder: Component
   entry: string

@@ -35,7 +35,7 @@ export interface PageRecord {
   divider?: boolean
   noBounce?: boolean
   noBackButton?: boolean
-  buttons?: TitleButton[]
+  buttons?: readonly TitleButton[]
   /** An editable search box in the title bar. */
   searchInput?: boolean
   /** CSS background of the title bar, e.g. a gradient. */

@@ -12,8 +12,10 @@ import infoItem from './info-item.vue'
 const nav = vi.hoisted(() => ({ opened: [] as string[], switched: [] as string[] }))
 vi.mock('@/shell', async (load) => ({
   ...(await load<typeof import('@/shell')>()),
-  navigateTo: async (url: string) => (nav.opened.push(url), { ok: true }),
-  switchTab: async (url: string) => (nav.switched.push(url), { ok: true }),
+  usePageNav: () => ({
+    navigateTo: async (url: string) => (nav.opened.push(url), { ok: true }),
+    switchTab: async (url: string) => (nav.switched.push(url), { ok: true }),
+  }),
 }))
 
 const post = (n: number, memberNo: string) => ({ id: n, shuoshuoNo: `s${n}`, memberNo, userName: `作者${memberNo}`, introduction: `第${n}条`, giveNum: 2 })

@@ -1,13 +1,11 @@
 // What the two post lists share beyond the list itself: the viewer, the window and the card taps.
 import { computed, ref } from 'vue'
 import { platform } from '@/platform'
-import { buildUrl, navigateTo, switchTab } from '@/shell'
+import type { PageNav } from '@/shell'
 import { barMetrics } from '@/app/globals'
 import { store } from '@/app/store'
 import type { FeedRow } from '@/types/shuoshuo'
-import { MINE_TAB } from '@/app/paths'
-
-export { MINE_TAB }
+import { MINE_TAB, OTHER_MEMBER_PAGE, POST_DETAIL_PAGE, pageUrl } from '@/app/paths'
 
 /** The logged-in member, read live; nobody when logged out. */
 export function useViewer() {
@@ -31,13 +29,13 @@ export function useWindowMetrics() {
 }
 
 /** The viewer's own avatar always opens the mine tab; another member's page only where the list allows it. */
-export function toMember(memberNo: string, viewerNo: string, canClick: boolean): void {
-  if (viewerNo && memberNo === viewerNo) void switchTab(MINE_TAB)
-  else if (canClick) void navigateTo(buildUrl('/pages/user/touser', { memberNo }))
+export function toMember(nav: PageNav, memberNo: string, viewerNo: string, canClick: boolean): void {
+  if (viewerNo && memberNo === viewerNo) void nav.switchTab(MINE_TAB)
+  else if (canClick) void nav.navigateTo(pageUrl(OTHER_MEMBER_PAGE, { memberNo }))
 }
 
-export function openDetail(shuoshuoNo: string): void {
-  void navigateTo(buildUrl('/pages/index/zcdetail', { data: shuoshuoNo }))
+export function openDetail(nav: PageNav, shuoshuoNo: string): void {
+  void nav.navigateTo(pageUrl(POST_DETAIL_PAGE, { data: shuoshuoNo }))
 }
 
 /** Every picture of the post, from the first. */

@@ -1,10 +1,7 @@
 // The city page hands its choice to the page below it (the home tab), which shows it as `cityName`.
-import { HOME_TAB } from '@/app/paths'
 
 /** "全国" stands for all cities. */
 export const HOT_CITIES = ['全国', '杭州', '北京', '上海', '深圳', '广州', '成都', '重庆', '厦门'] as const
-
-export { HOME_TAB }
 
 /**
  * Sets `cityName` on the page below; false when there is no page below to take it. A page object that

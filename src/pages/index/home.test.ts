@@ -12,7 +12,7 @@ describe('home header', () => {
     [3, true, { kind: 'select', tab: 3 }],
     [2, false, { kind: 'select', tab: 2 }],
     [1, false, { kind: 'open', url: '/pages/index/list' }],
-    [0, false, { kind: 'open', url: './location?city=%E4%B8%8A%E6%B5%B7%20%26%20%E8%8B%8F%E5%B7%9E' }],
+    [0, false, { kind: 'open', url: '/pages/index/location?city=%E4%B8%8A%E6%B5%B7%20%26%20%E8%8B%8F%E5%B7%9E' }],
   ])('item %i with a token %s: %j', (index, hasToken, step) => {
     expect(tabChange(index, { cityName: '上海 & 苏州', hasToken })).toEqual(step)
   })

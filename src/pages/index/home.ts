@@ -1,7 +1,6 @@
 // The home tab's rules: header items, publish menu, city filter and the tab icon swap.
-import { buildUrl } from '@/shell'
 import type { Circle } from '@/types/circle'
-import { LOGIN_PAGE } from '@/app/paths'
+import { CIRCLE_PAGE, LOCATION_PAGE, LOGIN_PAGE, RANKING_PAGE, RELEASE_PAGE, pageUrl, type PageUrl } from '@/app/paths'
 
 export const ALL_CITIES = '全国'
 
@@ -49,18 +48,16 @@ export const optionList: PublishOption[] = [
   { kind: 'opinion', label: '见解', icon: '/static/image/icon4.png' },
 ]
 
-export { LOGIN_PAGE }
-export const RANKING_PAGE = '/pages/index/list'
 
 /** A publish item opens the composer for a member, the login page for anyone else. */
-export function publishTarget(kind: string, hasLogin: boolean): string {
-  return hasLogin ? buildUrl('/pages/release/release', { showType: kind }) : LOGIN_PAGE
+export function publishTarget(kind: string, hasLogin: boolean): PageUrl {
+  return hasLogin ? pageUrl(RELEASE_PAGE, { showType: kind }) : LOGIN_PAGE
 }
 
 export type HeaderStep =
   | { kind: 'toggleMenu' }
   | { kind: 'needLogin' }
-  | { kind: 'open'; url: string }
+  | { kind: 'open'; url: PageUrl }
   | { kind: 'select'; tab: FeedTab }
   | { kind: 'none' }
 
@@ -76,14 +73,14 @@ export function tabChange(index: number, ctx: { cityName: string; hasToken: bool
     case 1:
       return { kind: 'open', url: RANKING_PAGE }
     case 0:
-      return { kind: 'open', url: buildUrl('./location', { city: ctx.cityName }) }
+      return { kind: 'open', url: pageUrl(LOCATION_PAGE, { city: ctx.cityName }) }
     default:
       return { kind: 'none' }
   }
 }
 
-export function circleUrl(circle: Circle): string {
-  return buildUrl('/pages/news/circle', { circleNo: circle.circleNo ?? '', circleName: circle.circleName ?? '' })
+export function circleUrl(circle: Circle): PageUrl {
+  return pageUrl(CIRCLE_PAGE, { circleNo: circle.circleNo ?? '', circleName: circle.circleName ?? '' })
 }
 
 /** The strip's circles with their logos as full addresses (the file base in front). */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
-import * as shell from '@/shell'
+import type { PageNav } from '@/shell'
 import { resetStore, store } from '@/app/store'
 import {
   PENDING_AUTH_KEY, appWxLogin, bindMobileUrl, hasMobile, startWebAuth, tabAfterWebLogin, takePendingUno, weixinReturnAddress,
@@ -9,13 +9,12 @@ import {
 vi.mock('@/shell', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/shell')>()),
   getCurrentPages: vi.fn(() => [{ route: 'pages/user/user' }, { route: 'pages/public/login' }]),
-  navigateBack: vi.fn(async () => ({ ok: true })),
-  switchTab: vi.fn(async () => ({ ok: true })),
-  redirectTo: vi.fn(async () => ({ ok: true })),
   showToast: vi.fn(),
 }))
 
 let fake: FakePlatform
+const moved = async () => ({ ok: true as const })
+const nav = { navigateTo: vi.fn(moved), navigateBack: vi.fn(moved), switchTab: vi.fn(moved), redirectTo: vi.fn(moved) } satisfies PageNav
 
 beforeEach(() => {
   fake = useFakePlatform()
@@ -98,26 +97,26 @@ describe('in-app WeChat sign-in', () => {
     ['no WeChat on the phone', profile, new Error('login:fail')],
   ])('should send nothing with %s', async (_, given, code) => {
     fake.wechat.code = code
-    await appWxLogin(given)
+    await appWxLogin(given, nav)
     expect(fake.http.calls).toHaveLength(0)
   })
 
   it('should log in a member with a mobile and go back', async () => {
     fake.wechat.code = 'c1'
     fake.http.on('/api/member/wxlogin', jsonResult({ status: 1, data: { memberNo: 'M1', mobileNo: '13800000001', token: 't' } }))
-    await appWxLogin(profile)
+    await appWxLogin(profile, nav)
     expect(fake.http.lastCall?.data).toEqual({
       nickName: '晓雯', avatarUrl: 'https://wx/a.png', gender: '2', province: '浙江', city: '杭州', country: '中国', code: 'c1', authType: 'wxapplet',
     })
     expect(store.hasLogin).toBe(true)
-    expect(shell.navigateBack).toHaveBeenCalledWith(1)
+    expect(nav.navigateBack).toHaveBeenCalledWith(1)
   })
 
   it('should open the binding page for a record whose mobile is blanks, logging nobody in', async () => {
     fake.wechat.code = 'c1'
     fake.http.on('/api/member/wxlogin', jsonResult({ status: 1, data: { authNo: 'A7', mobileNo: '  ' } }))
-    await appWxLogin(profile)
+    await appWxLogin(profile, nav)
     expect(store.hasLogin).toBe(false)
-    expect(shell.redirectTo).toHaveBeenCalledWith('/pages/public/bindmobile?authid=A7')
+    expect(nav.redirectTo).toHaveBeenCalledWith('/pages/public/bindmobile?authid=A7')
   })
 })

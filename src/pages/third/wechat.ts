@@ -1,5 +1,5 @@
 import { platform, session } from '@/platform'
-import { redirectTo } from '@/shell'
+import type { PageNav } from '@/shell'
 import { failText } from '@/api/client'
 import { memberApi, type WeChatProfile } from '@/api/member'
 import { toast } from '@/app/globals'
@@ -7,6 +7,7 @@ import { settings } from '@/app/settings'
 import { store } from '@/app/store'
 import { generateUUID } from '@/app/utils'
 import type { MemberInfo } from '@/types/memberInfo'
+import { BIND_MOBILE_PAGE, HOME_TAB, MINE_TAB, pageUrl, type PagePath, type PageUrl } from '@/app/paths'
 import { navToPrePage } from '../public/signinReturn'
 
 /** Session key of the web sign-in on its way: the OAuth state and the `uno` it stands for. */
@@ -53,20 +54,20 @@ export function takePendingUno(state: string | null): string | null {
 export const hasMobile = (member: MemberInfo): boolean => Boolean(member.mobileNo?.trim())
 
 /** A WeChat account without a mobile number binds one first. */
-export function bindMobileUrl(authNo: string | undefined): string {
-  return `/pages/public/bindmobile?authid=${encodeURIComponent(authNo ?? '')}`
+export function bindMobileUrl(authNo: string | undefined): PageUrl {
+  return pageUrl(BIND_MOBILE_PAGE, { authid: authNo ?? '' })
 }
 
 /** The tab after a web sign-in: the mine tab when the sign-in carried a `uno`. */
-export function tabAfterWebLogin(uno: string): string {
-  return uno.trim() ? '/pages/user/user' : '/pages/index/index'
+export function tabAfterWebLogin(uno: string): PagePath {
+  return uno.trim() ? MINE_TAB : HOME_TAB
 }
 
 /**
  * The login page's in-app WeChat sign-in, with the profile the phone's WeChat authorisation delivered.
  * No control of the login screen starts it.
  */
-export async function appWxLogin(profile: WeChatProfile | null | undefined): Promise<void> {
+export async function appWxLogin(profile: WeChatProfile | null | undefined, nav: PageNav): Promise<void> {
   if (!profile) return
   let code: string
   try {
@@ -89,6 +90,6 @@ export async function appWxLogin(profile: WeChatProfile | null | undefined): Pro
   const member = r.data ?? {}
   if (hasMobile(member)) {
     store.login(member)
-    await navToPrePage()
-  } else await redirectTo(bindMobileUrl(member.authNo))
+    await navToPrePage(nav)
+  } else await nav.redirectTo(bindMobileUrl(member.authNo))
 }

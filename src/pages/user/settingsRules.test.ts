@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/api/client'
-import { LOGIN_PAGE, SETTINGS_ROWS, logoutEndsLogin, rowTarget } from './settingsRules'
+import { LOGIN_PAGE } from '@/app/paths'
+import { SETTINGS_ROWS, logoutEndsLogin, rowTarget } from './settingsRules'
 
 describe('rowTarget', () => {
   it.each([
