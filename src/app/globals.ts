@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { platform, type AudioPlayer, type SystemInfo } from '@/platform'
+import { platform, timers, type AudioPlayer, type SystemInfo } from '@/platform'
 import { getCurrentPages, showToast, type ToastIcon } from '@/shell'
 import { withFileBase } from './filters'
 import { store } from './store'
@@ -37,7 +37,10 @@ export function computeBarMetrics(info: SystemInfo): BarMetrics {
   }
 }
 
-/** Shows `text` 10 ms later; a text that counts as false (empty, 0, none) shows nothing. */
+/** ms between the call and the toast. */
+const TOAST_LAG = 10
+
+/** Shows `text` a moment later; a text that counts as false (empty, 0, none) shows nothing. */
 export function toast(
   text: string | number | null | undefined,
   duration = 2000,
@@ -45,7 +48,7 @@ export function toast(
   icon: ToastIcon = 'none',
 ): void {
   if (!text) return
-  setTimeout(() => showToast({ title: String(text), duration, mask, icon }), 10)
+  timers.after(TOAST_LAG, () => showToast({ title: String(text), duration, mask, icon }))
 }
 
 /** The page object just below the top page; undefined when the stack holds one page. */

@@ -8,8 +8,10 @@ export const USER_INFO = 'userInfo'
 export const DEVICE_UUID = '_lyrova_device_uuid'
 /** The inviter's code kept for a later registration or mobile binding. */
 export const INVITE_CODE = 'quilm_invite_code'
-/** The city picker's history (the key's spelling is the one in use). */
+/** The city picker's history: JSON text of the chosen city names, newest first (the key's spelling is the one in use). */
 export const LOCATION_HISTORY = 'localtion-history'
+/** Session storage: the web WeChat sign-in on its way, its OAuth state and the `uno` it stands for. */
+export const WX_PENDING_AUTH = 'lyrova_wx_pending_auth'
 
 // Keys of the other areas.
 export const SHOP_INVITE_CODE = 'vesk_invite_code'

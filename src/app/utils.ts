@@ -1,4 +1,4 @@
-import { platform } from '@/platform'
+import { platform, randomBytes } from '@/platform'
 
 export type DateInput = Date | number | string
 
@@ -77,7 +77,7 @@ export function messageTime(value: DateInput | null | undefined): string {
 
 /** A new random identifier in the 8-4-4-4-12 hex form, different on every call. */
 export function generateUUID(): string {
-  const bytes = globalThis.crypto.getRandomValues(new Uint8Array(16))
+  const bytes = randomBytes(16)
   bytes[6] = (bytes[6] & 0x0f) | 0x40
   bytes[8] = (bytes[8] & 0x3f) | 0x80
   const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')

@@ -17,6 +17,8 @@ export { PlatformError, type PlatformErrorReason } from './errors'
 export { DEFAULT_TIMEOUT } from './http'
 export { default as WebView } from './WebView.vue'
 export { session } from './session'
+export { timers, type CancelTimer } from './timers'
+export { randomBytes } from './random'
 
 /** Every browser implementation; services that lean on another look it up through `platform`, so overrides apply. */
 export function createBrowserPlatform(): Platform {

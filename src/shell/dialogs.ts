@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { timers, type CancelTimer } from '../platform/timers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -43,11 +44,14 @@ export const dialogState = reactive({
   sheet: null as { itemList: string[]; itemColor?: string; resolve: (i: number | null) => void } | null,
 })
 
+/** ms a toast stays when its caller gives no duration. */
+export const DEFAULT_TOAST_DURATION = 1500
+
 const modalQueue: PendingModal[] = []
-let toastTimer: ReturnType<typeof setTimeout> | undefined
+let stopToastTimer: CancelTimer = () => {}
 
 export function showToast(opts: ToastOptions): void {
-  clearTimeout(toastTimer)
+  stopToastTimer()
   const t = dialogState.toast
   t.title = opts.title
   t.icon = opts.icon ?? 'none'
@@ -56,11 +60,11 @@ export function showToast(opts: ToastOptions): void {
   t.show = true
   // A toast takes the place of the loading mask, as on the phone.
   dialogState.loading.show = false
-  toastTimer = setTimeout(hideToast, opts.duration ?? 1500)
+  stopToastTimer = timers.after(opts.duration ?? DEFAULT_TOAST_DURATION, hideToast)
 }
 
 export function hideToast(): void {
-  clearTimeout(toastTimer)
+  stopToastTimer()
   dialogState.toast.show = false
 }
 

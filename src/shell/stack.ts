@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { timers, type CancelTimer } from '../platform/timers'
 import { PageContext } from './page'
 import { parseUrl, resolvePath } from './url'
 import type { PageLoader, PageRecord, Query } from './types'
@@ -70,14 +71,14 @@ export function createStack(config: StackConfig) {
     const loader = config.loaders[path]
     if (loader) {
       // A chunk that never arrives (a stalled network) must not hold up every later navigation.
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const late = new Promise<never>((_, reject) => (timer = setTimeout(() => reject(new Error('timeout')), LOAD_TIMEOUT)))
+      let stopTimer: CancelTimer = () => {}
+      const late = new Promise<never>((_, reject) => (stopTimer = timers.after(LOAD_TIMEOUT, () => reject(new Error('timeout')))))
       try {
         component = (await Promise.race([loader(), late])).default
       } catch (e) {
         return `page "${path}" failed to load: ${e instanceof Error ? e.message : String(e)}`
       } finally {
-        clearTimeout(timer)
+        stopTimer()
       }
     }
     let ready: () => void = () => {}

@@ -1,12 +1,11 @@
 import { platform } from '@/platform'
+import { LOCATION_HISTORY } from '@/app/storageKeys'
 
-/** Storage key of the chosen cities, newest first. */
-export const HISTORY_KEY = 'localtion-history'
 export const HISTORY_MAX = 6
 
 /** The stored history; anything unreadable counts as none. */
 export function readHistory(): string[] {
-  const text = platform.storage.getItem(HISTORY_KEY)
+  const text = platform.storage.getItem(LOCATION_HISTORY)
   if (!text) return []
   try {
     const value: unknown = JSON.parse(text)
@@ -26,6 +25,6 @@ export function withChosen(history: readonly string[], name: string): string[] {
 /** Puts `name` in front of the stored history and returns the history as stored. */
 export function saveChosen(name: string): string[] {
   const history = withChosen(readHistory(), name)
-  platform.storage.setItem(HISTORY_KEY, JSON.stringify(history))
+  platform.storage.setItem(LOCATION_HISTORY, JSON.stringify(history))
   return history
 }

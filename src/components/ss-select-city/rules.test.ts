@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { restorePlatform, useFakePlatform } from '@/platform/testing'
-import { HISTORY_KEY, readHistory, saveChosen, withChosen } from './history'
+import { LOCATION_HISTORY } from '@/app/storageKeys'
+import { readHistory, saveChosen, withChosen } from './history'
 import { dragStep } from './letterIndex'
 import { cityTable } from './cityTable'
 
@@ -18,7 +19,7 @@ describe('city history', () => {
 
   it('should read a hand-written history as names only, once each, at most six', () => {
     const fake = useFakePlatform()
-    fake.storage.setItem(HISTORY_KEY, JSON.stringify(['杭州', '', 3, '杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴', '金华']))
+    fake.storage.setItem(LOCATION_HISTORY, JSON.stringify(['杭州', '', 3, '杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴', '金华']))
     expect(readHistory()).toEqual(['杭州', '宁波', '温州', '嘉兴', '湖州', '绍兴'])
   })
 
@@ -28,10 +29,10 @@ describe('city history', () => {
     ['JSON that is no list', '{"a":1}'],
   ])('should count %s as empty and store the chosen city over it', (_, stored) => {
     const fake = useFakePlatform()
-    if (stored !== null) fake.storage.setItem(HISTORY_KEY, stored)
+    if (stored !== null) fake.storage.setItem(LOCATION_HISTORY, stored)
     expect(readHistory()).toEqual([])
     expect(saveChosen('杭州')).toEqual(['杭州'])
-    expect(fake.storage.getItem(HISTORY_KEY)).toBe('["杭州"]')
+    expect(fake.storage.getItem(LOCATION_HISTORY)).toBe('["杭州"]')
   })
 })
 

@@ -4,7 +4,7 @@ import { PlatformError } from '@/platform'
 import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { settings } from '@/app/settings'
 import ssSelectCity from './ss-select-city.vue'
-import { HISTORY_KEY } from './history'
+import { LOCATION_HISTORY } from '@/app/storageKeys'
 
 let fake: FakePlatform
 beforeEach(() => {
@@ -58,9 +58,9 @@ describe('ssSelectCity, the current place', () => {
 
 describe('ssSelectCity, choosing', () => {
   it('should save the history before emitting input and on-select', async () => {
-    fake.storage.setItem(HISTORY_KEY, JSON.stringify(['上海', '深圳', '杭州']))
+    fake.storage.setItem(LOCATION_HISTORY, JSON.stringify(['上海', '深圳', '杭州']))
     const seen: (string | null)[] = []
-    const w = await mountPicker({ value: '北京', 'onOn-select': () => seen.push(fake.storage.getItem(HISTORY_KEY)) })
+    const w = await mountPicker({ value: '北京', 'onOn-select': () => seen.push(fake.storage.getItem(LOCATION_HISTORY)) })
     expect(w.findAll('[data-testid="city-history"] button').map((b) => b.text())).toEqual(['上海', '深圳', '杭州'])
 
     await w.find('[data-testid="city-history"] button:nth-child(3)').trigger('click')
