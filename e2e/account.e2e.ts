@@ -1,55 +1,10 @@
-import type { Page } from '@playwright/test'
-import { expect, expectToast, modal, pullDown, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectStaysOnTop, expectToast, logIn, modal, openStack, pageOf, pullDown, stored, storedMember, test, topPage } from './fixtures'
 import { encodePng, type Rgb } from '../local-service/png'
 
 // Settings and logout, the profile, the two password pages, the suggestion and the complaint forms.
 
-const DEMO = { mobileNo: '13800000001', password: '123456', memberNo: 'M2023031500001' }
 const LOGIN = 'pages/public/login'
 const HOME = 'pages/index/index'
-
-interface Member {
-  token: string
-  memberNo: string
-  mobileNo: string
-  [field: string]: unknown
-}
-
-/** Logs the demo member in through the stand-in and puts the login into storage before the app starts (once per tab, so a reload finds what the app wrote). */
-async function logIn(page: Page, service: StandIn): Promise<Member> {
-  const res = await fetch(`${service.url}/lyrova/api/member/appLogin`, {
-    method: 'POST',
-    body: new URLSearchParams({ mobileNo: DEMO.mobileNo, password: DEMO.password, bindNo: 'e2e' }),
-  })
-  const member = ((await res.json()) as { data: Member }).data
-  await page.addInitScript(
-    ([userInfo, token]) => {
-      if (sessionStorage.getItem('e2e-login')) return
-      sessionStorage.setItem('e2e-login', '1')
-      localStorage.setItem('userInfo', userInfo)
-      localStorage.setItem('token', token)
-    },
-    [JSON.stringify(member), member.token],
-  )
-  await service.hook('requests/clear')
-  return member
-}
-
-/** Opens the first page by link and each further one on top of it, as a link inside the app would. */
-async function openStack(page: Page, service: StandIn, ...paths: string[]) {
-  const [first, ...rest] = paths
-  await page.goto(`${service.url}/#/${first}`)
-  await expect(topPage(page)).toHaveAttribute('data-page', first.split('?')[0])
-  for (const path of rest) {
-    await page.evaluate((p) => (location.hash = `#/${p}`), path)
-    await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
-  }
-  return topPage(page)
-}
-
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-const storedMember = async (page: Page) => JSON.parse((await stored(page, 'userInfo')) ?? 'null') as Record<string, unknown> | null
-const pageOf = (page: Page, path: string) => page.locator(`[data-testid="page"][data-page="${path}"]`)
 
 function picture(name: string, color: Rgb) {
   return { name, mimeType: 'image/png', buffer: encodePng(24, 24, () => color) }
@@ -123,7 +78,7 @@ test.describe('profile', () => {
     const member = await logIn(page, service)
     const profile = await openStack(page, service, 'pages/user/userDetail')
     await expect(profile.getByTestId('title-text')).toHaveText('个人资料')
-    await expect(profile.getByTestId('row-昵称')).toContainText('栎屿小林')
+    await expect(profile.getByTestId('row-昵称')).toContainText(DEMO.nickname)
     await expect(profile.getByTestId('row-手机号')).toContainText(DEMO.mobileNo)
     const shownCert = profile.getByTestId('row-身份证号')
     await expect(shownCert).toContainText('3301061******02151037')
@@ -134,7 +89,7 @@ test.describe('profile', () => {
     await profile.getByTestId('row-昵称').click()
     const dialog = page.getByTestId('popup-dialog')
     await expect(dialog.getByTestId('popup-dialog-title')).toHaveText('修改昵称')
-    await expect(dialog.locator('textarea')).toHaveValue('栎屿小林')
+    await expect(dialog.locator('textarea')).toHaveValue(DEMO.nickname)
     // at most 20 characters
     await dialog.locator('textarea').fill('一二三四五六七八九十一二三四五六七八九十多出来')
     await expect(dialog.locator('textarea')).toHaveValue('一二三四五六七八九十一二三四五六七八九十')
@@ -144,7 +99,7 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toBeHidden()
     await profile.getByTestId('row-昵称').click()
-    await expect(dialog.locator('textarea')).toHaveValue('栎屿小林')
+    await expect(dialog.locator('textarea')).toHaveValue(DEMO.nickname)
     await dialog.locator('textarea').fill('林间小屿')
     await dialog.getByRole('button', { name: '保存' }).click()
     await expect(dialog).toBeHidden()
@@ -172,11 +127,13 @@ test.describe('profile', () => {
   test('a reload sent before a save cannot bring the old value back', async ({ page, service }) => {
     await logIn(page, service)
     const profile = await openStack(page, service, 'pages/user/userDetail')
-    await expect(profile.getByTestId('row-昵称')).toContainText('栎屿小林')
+    await expect(profile.getByTestId('row-昵称')).toContainText(DEMO.nickname)
     // the reload reads the record at once but its answer is held back until after the save
+    let answerReload = () => {}
+    const held = new Promise<void>((resolve) => (answerReload = resolve))
     await page.route('**/api/memberInfo/getMemberInfo', async (route) => {
       const response = await route.fetch()
-      await new Promise((r) => setTimeout(r, 1500))
+      await held
       await route.fulfill({ response })
     })
     await pullDown(page)
@@ -186,8 +143,11 @@ test.describe('profile', () => {
     await dialog.locator('textarea').fill('林间小屿')
     await dialog.getByRole('button', { name: '保存' }).click()
     await expect(profile.getByTestId('row-昵称')).toContainText('林间小屿')
-    // the reload answers after the save, with the record it read before it
-    await page.waitForTimeout(1700)
+    // the reload answers after the save, with the record it read before it; the refresh ends once the page has taken it
+    const indicator = profile.getByTestId('pull-indicator')
+    await expect(indicator).toHaveAttribute('data-refreshing', 'true')
+    answerReload()
+    await expect(indicator).toHaveAttribute('data-refreshing', 'false')
     await expect(profile.getByTestId('row-昵称')).toContainText('林间小屿')
   })
 
@@ -261,17 +221,6 @@ test.describe('passwords', () => {
     await expectToast(page, '新密码输入不一致')
     expect(await service.received('/api/member/updateMemberInfoPWD')).toHaveLength(0)
 
-    // a refusal: the service's text, and nothing typed is kept
-    await old.fill('999999')
-    await again.fill('abc123')
-    await submit.click()
-    await expectToast(page, '原密码错误')
-    await expect(old).toHaveValue('')
-    await expect(fresh).toHaveValue('')
-    await expect(again).toHaveValue('')
-
-    await old.fill(DEMO.password)
-    await fresh.fill('abc123')
     await again.fill('abc123')
     await submit.click()
     await expectToast(page, '修改成功')
@@ -279,7 +228,7 @@ test.describe('passwords', () => {
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'userInfo')).toBeNull()
     const sent = (await service.received('/api/member/updateMemberInfoPWD')).map((r) => r.form)
-    expect(sent[1]).toEqual({ oldPassword: DEMO.password, password: 'abc123', token: member.token })
+    expect(sent).toEqual([{ oldPassword: DEMO.password, password: 'abc123', token: member.token }])
 
     // the new password is the one that logs in now
     await topPage(page).getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
@@ -288,7 +237,33 @@ test.describe('passwords', () => {
     await expect.poll(() => stored(page, 'token')).not.toBeNull()
   })
 
+  test('change password: a wrong old password keeps all three fields; retyping only it sends the kept new password', async ({ page, service }) => {
+    const member = await logIn(page, service)
+    const form = await openStack(page, service, HOME, 'pages/user/settings', 'pages/user/changepass')
+    const old = form.getByPlaceholder('请输入原登录密码')
+    const fresh = form.getByPlaceholder('请输入新密码')
+    const again = form.getByPlaceholder('请确认新密码')
+    await old.fill('999999')
+    await fresh.fill('abc123')
+    await again.fill('abc123')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '原密码错误')
+    await expect(old).toHaveValue('999999')
+    await expect(fresh).toHaveValue('abc123')
+    await expect(again).toHaveValue('abc123')
+
+    await old.fill(DEMO.password)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '修改成功')
+    const sent = (await service.received('/api/member/updateMemberInfoPWD')).map((r) => r.form)
+    expect(sent).toEqual([
+      { oldPassword: '999999', password: 'abc123', token: member.token },
+      { oldPassword: DEMO.password, password: 'abc123', token: member.token },
+    ])
+  })
+
   test('payment password: an answer that lands after the member went back closes no other page', async ({ page, service }) => {
+    await page.clock.install()
     await logIn(page, service)
     const form = await openStack(page, service, HOME, 'pages/user/settings')
     await form.getByText('支付密码', { exact: true }).click()
@@ -301,10 +276,40 @@ test.describe('passwords', () => {
     await pay.getByRole('button', { name: '提交' }).click()
     await page.evaluate(() => history.back())
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/settings')
-    // the answer lands after 1 s, and the page would go back 500 ms after that
+    // the answer lands after 1 s and is taken (the new status is stored); the page would go back 500 ms after that
     await expect.poll(async () => (await service.received('/api/member/setPayCode')).length).toBe(1)
-    await page.waitForTimeout(2000)
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/settings')
+    await expect.poll(() => storedMember(page)).toMatchObject({ payCodeStatus: 'yes' })
+    await page.clock.runFor(500)
+    await expectStaysOnTop(page, 'pages/user/settings')
+  })
+
+  test('payment password: a wrong login password keeps all three fields; retyping only it sends once for a double tap', async ({ page, service }) => {
+    const member = await logIn(page, service)
+    const settings = await openStack(page, service, HOME, 'pages/user/settings')
+    await settings.getByText('支付密码', { exact: true }).click()
+    const pay = topPage(page)
+    const password = pay.getByPlaceholder('请输入登录密码')
+    const payCode = pay.getByPlaceholder('请输入支付密码')
+    const again = pay.getByPlaceholder('请确认支付密码')
+    const submit = pay.getByRole('button', { name: '提交' })
+    await password.fill('999999')
+    await payCode.fill('654321')
+    await again.fill('654321')
+    await submit.click()
+    await expectToast(page, '登录密码错误')
+    await expect(password).toHaveValue('999999')
+    await expect(payCode).toHaveValue('654321')
+    await expect(again).toHaveValue('654321')
+
+    await password.fill(DEMO.password)
+    await service.hook('delay-next', { path: '/api/member/setPayCode', ms: 600 })
+    await submit.dblclick()
+    await expectToast(page, '设置成功')
+    const sent = (await service.received('/api/member/setPayCode')).map((r) => r.form)
+    expect(sent).toEqual([
+      { password: '999999', payCode: '654321', token: member.token },
+      { password: DEMO.password, payCode: '654321', token: member.token },
+    ])
   })
 
   test('payment password: the three checks, then 设置成功, back, and payCodeStatus "yes" kept across a restart', async ({ page, service }) => {
@@ -372,7 +377,7 @@ test.describe('suggestion and complaint', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
     const sent = await service.received('/api/main/addFeedback')
     expect(sent.map((r) => r.form)).toEqual([{ feedbackType: 'propose', feedbackContent: '晚上看帖子太亮了', remark: '希望增加夜间模式', token: member.token }])
-    const log = (await (await fetch(`${service.url}/__test/feedback`)).json()) as { memberNo: string; feedbackType: string }[]
+    const log = await service.peek<{ memberNo: string; feedbackType: string }[]>('feedback')
     expect(log).toMatchObject([{ memberNo: DEMO.memberNo, feedbackType: 'propose' }])
   })
 

@@ -1,5 +1,5 @@
 import { pageTable } from '../src/app/pageTable'
-import { expect, test, topPage } from './fixtures'
+import { expect, openOnTop, test, topPage } from './fixtures'
 
 test('the app opens on the home tab with the tab bar and its icons', async ({ page, service }) => {
   await page.goto(`${service.url}/`)
@@ -19,9 +19,7 @@ test('every page of the table opens by link with its title bar', async ({ page, 
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   // The WeChat return page leaves the app for the authorisation page when it has no code.
   for (const record of pageTable.filter((r) => r.path !== 'pages/third/weixin')) {
-    await page.evaluate((p) => (location.hash = `#/${p}`), record.path)
-    const top = topPage(page)
-    await expect(top).toHaveAttribute('data-page', record.path)
+    const top = await openOnTop(page, record.path)
     const bar = top.getByTestId('title-bar')
     if (record.ownBar || record.noBarSlideUp) await expect(bar).toHaveCount(0)
     else if (!record.searchInput) await expect(bar.getByTestId('title-text')).toHaveText(record.title ?? '')

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import { startService } from '../local-service/server'
 
@@ -15,20 +15,33 @@ export interface ReceivedRequest {
   time: number
 }
 
+export interface Answer<D> {
+  status: number
+  msg: string
+  data: D
+}
+
 export interface StandIn {
   url: string
   /** Requests the stand-in received whose path contains `path`, oldest first. */
   received(path?: string): Promise<ReceivedRequest[]>
+  /** Posts to a test hook, e.g. `hook('delay-next', { path, ms })`. */
   hook(name: string, body?: unknown): Promise<unknown>
+  /** Reads a test hook, e.g. `peek('sms', { mobile })`. */
+  peek<T>(name: string, query?: Record<string, string>): Promise<T>
+  /** Calls an endpoint directly, to arrange the state or learn the stand-in's own answer; the call is logged like the app's. */
+  api<D = unknown>(path: string, fields?: Record<string, string>): Promise<Answer<D>>
 }
 
 async function connect(url: string): Promise<StandIn> {
+  async function peek<T>(name: string, query: Record<string, string> = {}): Promise<T> {
+    const r = await fetch(`${url}/__test/${name}?${new URLSearchParams(query)}`)
+    return (await r.json()) as T
+  }
   return {
     url,
-    async received(path = '') {
-      const r = await fetch(`${url}/__test/requests?path=${encodeURIComponent(path)}`)
-      return (await r.json()) as ReceivedRequest[]
-    },
+    peek,
+    received: (path = '') => peek<ReceivedRequest[]>('requests', { path }),
     async hook(name, body) {
       const r = await fetch(`${url}/__test/${name}`, {
         method: 'POST',
@@ -41,6 +54,10 @@ async function connect(url: string): Promise<StandIn> {
       } catch {
         return text
       }
+    },
+    async api<D>(path: string, fields: Record<string, string> = {}) {
+      const r = await fetch(`${url}/lyrova/api${path}`, { method: 'POST', body: new URLSearchParams(fields) })
+      return (await r.json()) as Answer<D>
     },
   }
 }
@@ -79,31 +96,4 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 })
 
 export { expect }
-
-/** The page on top of the stack. */
-export function topPage(page: Page) {
-  return page.locator('[data-testid="page"]:visible')
-}
-
-export async function expectToast(page: Page, text: string) {
-  await expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
-}
-
-export function modal(page: Page) {
-  return page.locator('.van-dialog:visible')
-}
-
-/** Pulls the top page down with real touch events, as a finger would. */
-export async function pullDown(page: Page, distance = 200) {
-  const box = await topPage(page).getByTestId('page-scroller').boundingBox()
-  if (!box) throw new Error('no page scroller')
-  const x = box.x + box.width / 2
-  const y = box.y + 20
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+export * from './helpers'

@@ -1,10 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectToast, pullDown, test, topPage, type StandIn } from './fixtures'
+import { expect, expectToast, logIn, pullDown, test, topPage, type StandIn } from './fixtures'
 
 // The home tab: header, circle strip, the two feeds on the post list, toggles, video play, publish menu.
 
-const DEMO = { memberNo: 'M2023031500001', nickname: '栎屿小林', mobileNo: '13800000001' }
-const TOKEN = 'home-token-1'
 const FEED = '/api/shuoshuo/getIndexShuoShuo'
 const TOGGLE = '/api/collect/addOrCancelCollect'
 const HOME = 'pages/index/index'
@@ -21,23 +19,10 @@ interface Row {
   commentNum: number
 }
 
-async function logIn(page: Page, service: StandIn) {
-  await service.hook('seed', { tokens: { [TOKEN]: DEMO.memberNo } })
-  const userInfo = JSON.stringify({ ...DEMO, token: TOKEN })
-  await page.addInitScript(
-    ([u, t]) => {
-      localStorage.setItem('userInfo', u)
-      localStorage.setItem('token', t)
-    },
-    [userInfo, TOKEN],
-  )
-}
-
 /** The stand-in's own answer for a feed page, asked before the app starts; the log is cleared after. */
 async function expectedPage(service: StandIn, start: number): Promise<Row[]> {
-  const body = new URLSearchParams({ start: String(start), limit: '10', isCollect: '', shuoshuoType: 'index', isLike: '', city: '', word: '' })
-  const r = await fetch(`${service.url}/lyrova${FEED}`, { method: 'POST', body })
-  const rows = ((await r.json()) as { data: Row[] }).data
+  const fields = { start: String(start), limit: '10', isCollect: '', shuoshuoType: 'index', isLike: '', city: '', word: '' }
+  const rows = (await service.api<Row[]>('/shuoshuo/getIndexShuoShuo', fields)).data
   await service.hook('requests/clear')
   return rows
 }
@@ -164,12 +149,12 @@ test.describe('the follow feed', () => {
   })
 
   test('lists the members the viewer follows, and pulls down on its own', async ({ page, service }) => {
-    await logIn(page, service)
+    const member = await logIn(page, service)
     await openHome(page, service)
     await title(page, 3).click()
     await expect(title(page, 3)).toHaveAttribute('aria-current', 'true')
     await expect(topPage(page).getByTestId('circle-strip')).toHaveCount(0)
-    await expect.poll(async () => (await forms(service)).at(-1)).toMatchObject({ start: '0', shuoshuoType: 'all', isCollect: DEMO.memberNo, token: TOKEN })
+    await expect.poll(async () => (await forms(service)).at(-1)).toMatchObject({ start: '0', shuoshuoType: 'all', isCollect: member.memberNo, token: member.token })
     await expect(rows(page)).toHaveAttribute('data-rows', '10')
     await expect(topPage(page).getByTestId('post-follow').first()).toHaveText('已关注')
 

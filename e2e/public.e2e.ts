@@ -1,25 +1,11 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type jsQR from 'jsqr'
-import { expect, expectToast, modal, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pageOf, test, topPage } from './fixtures'
 
 // The about page with the version check, the agreements, the city page and the invite code.
 
 const HOME = 'pages/index/index'
-const DEMO = { mobileNo: '13800000001', password: '123456', memberNo: 'M2023031500001' }
-
-async function openStack(page: Page, service: StandIn, ...paths: string[]) {
-  const [first, ...rest] = paths
-  await page.goto(`${service.url}/#/${first}`)
-  await expect(topPage(page)).toHaveAttribute('data-page', first.split('?')[0])
-  for (const path of rest) {
-    await page.evaluate((p) => (location.hash = `#/${p}`), path)
-    await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
-  }
-  return topPage(page)
-}
-
-const pageOf = (page: Page, path: string) => page.locator(`[data-testid="page"][data-page="${path}"]`)
 
 test.describe('about and the version check', () => {
   test('shows 栎屿 v1.0.0; the same version toasts 当前已是最新版本, another shows 更新提示 with the notes\' line breaks', async ({ page, service }) => {
@@ -51,14 +37,21 @@ test.describe('about and the version check', () => {
   test('an older announced version also asks; an update address that is no web address is not opened', async ({ page, service }) => {
     const about = await openStack(page, service, HOME, 'pages/public/aboutus')
     await service.hook('version', { versionNum: '0.9', versionContent: '旧版本', versionName: 'javascript:alert(1)' })
-    let popups = 0
-    page.context().on('page', () => popups++)
+    const popups: string[] = []
+    page.context().on('page', (p) => popups.push(p.url()))
     await about.getByText('检查更新').click()
     await expect(modal(page)).toContainText('旧版本')
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(modal(page)).toHaveCount(0)
-    await page.waitForTimeout(300)
-    expect(popups).toBe(0)
+
+    // a web address announced next does open: had the first one opened, it would be ahead of it
+    const download = `${service.url}/lyrova/wap/download`
+    await service.hook('version', { versionName: download })
+    const opened = page.context().waitForEvent('page')
+    await about.getByText('检查更新').click()
+    await modal(page).getByRole('button', { name: '确定' }).click()
+    await opened
+    expect(popups).toEqual([download])
   })
 
   test('the two agreements open with their titles over the service\'s pages', async ({ page, service }) => {
@@ -105,8 +98,7 @@ test.describe('city page', () => {
     expect(JSON.parse((await page.evaluate(() => localStorage.getItem('localtion-history'))) ?? '[]')).toEqual(['北京', '上海', '深圳', '广州', '成都', '重庆'])
 
     // the name already third in the history moves to the front
-    await page.evaluate(() => (location.hash = '#/pages/index/location?city=%E5%8C%97%E4%BA%AC'))
-    const again = topPage(page)
+    const again = await openOnTop(page, `pages/index/location?city=${encodeURIComponent('北京')}`)
     await expect(again.getByTestId('city-history').locator('button')).toHaveText(['北京', '上海', '深圳', '广州', '成都', '重庆'])
     await again.getByTestId('city-history').getByText('深圳').click()
     await expect(topPage(page)).toHaveAttribute('data-page', HOME)
@@ -147,18 +139,7 @@ test.describe('invite page', () => {
   }
 
   test('the drawn code decodes to the registration address with the member\'s memberNo; the arrow goes back', async ({ page, service }) => {
-    const res = await fetch(`${service.url}/lyrova/api/member/appLogin`, {
-      method: 'POST',
-      body: new URLSearchParams({ mobileNo: DEMO.mobileNo, password: DEMO.password, bindNo: 'e2e' }),
-    })
-    const member = ((await res.json()) as { data: { token: string } }).data
-    await page.addInitScript(
-      ([userInfo, token]) => {
-        localStorage.setItem('userInfo', userInfo)
-        localStorage.setItem('token', token)
-      },
-      [JSON.stringify(member), member.token],
-    )
+    await logIn(page, service)
     const share = await openStack(page, service, HOME, 'pages/public/share')
     const canvas = share.locator('canvas#qrcode1446')
     // 470 rpx on a 390 px wide phone

@@ -228,7 +228,9 @@ test.describe('lifecycle', () => {
   test('a page without pull-down refresh ignores the gesture', async ({ page, harness }) => {
     await openHarness(page, harness.url, '#/pages/user/settings')
     await pullDown(page)
-    await page.waitForTimeout(200)
+    // a tap is handled after the gesture: once its count shows, whatever the gesture set off shows too
+    await topPage(page).getByTestId('probe-inc').click()
+    await expect(topPage(page).getByTestId('probe-counter')).toHaveText('1')
     await expect(probe(page).events).toHaveText('load show')
   })
 })

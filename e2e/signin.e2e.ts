@@ -1,48 +1,32 @@
 import type { Page } from '@playwright/test'
-import { expect, expectToast, modal, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectStaysOnTop, expectToast, modal, openStack, stored, test, topPage, type StandIn } from './fixtures'
 
-const DEMO = '13800000001'
 const OTHER = '13800000002'
 const NEW = '13912345678'
 const LOGIN = 'pages/public/login'
-
-/** Opens the first page by link and each further one on top of it, as a link inside the app would. */
-async function openStack(page: Page, service: StandIn, ...paths: string[]) {
-  const [first, ...rest] = paths
-  await page.goto(`${service.url}/#/${first}`)
-  await expect(topPage(page)).toHaveAttribute('data-page', first.split('?')[0])
-  for (const path of rest) {
-    await page.evaluate((p) => (location.hash = `#/${p}`), path)
-    await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
-  }
-  return topPage(page)
-}
 
 async function smsCode(service: StandIn, mobile: string): Promise<string> {
   let code: string | null = null
   await expect
     .poll(async () => {
-      code = ((await (await fetch(`${service.url}/__test/sms?mobile=${mobile}`)).json()) as { code: string | null }).code
+      code = (await service.peek<{ code: string | null }>('sms', { mobile })).code
       return code
     })
     .not.toBeNull()
   return code ?? ''
 }
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
-
 test('a login answer that arrives after the member went back logs in but moves no page', async ({ page, service }) => {
   const login = await openStack(page, service, 'pages/index/index', 'pages/public/aboutus', LOGIN)
   await service.hook('delay-next', { path: 'appLogin', ms: 1200 })
-  await login.getByPlaceholder('请输入账号').fill(DEMO)
-  await login.getByPlaceholder('请输入密码').fill('123456')
+  await login.getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
+  await login.getByPlaceholder('请输入密码').fill(DEMO.password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   // the mask stops taps, not the browser's back button
   await page.evaluate(() => history.back())
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
   await expect.poll(() => stored(page, 'token')).not.toBeNull()
-  await page.waitForTimeout(300)
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
+  await expectStaysOnTop(page, 'pages/public/aboutus')
 })
 
 test.describe('password login', () => {
@@ -54,7 +38,7 @@ test.describe('password login', () => {
     await login.getByPlaceholder('请输入账号').fill('12800000001')
     await submit.click()
     await expectToast(page, '请输入正确的手机号')
-    await login.getByPlaceholder('请输入账号').fill(DEMO)
+    await login.getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
     await login.getByPlaceholder('请输入密码').fill('   ')
     await submit.click()
     await expectToast(page, '请输入密码')
@@ -69,11 +53,11 @@ test.describe('password login', () => {
     await submit.click()
     await expectToast(page, '网络连接错误')
     await page.unroute('**/api/member/appLogin')
-    await expect(login.getByPlaceholder('请输入账号')).toHaveValue(DEMO)
+    await expect(login.getByPlaceholder('请输入账号')).toHaveValue(DEMO.mobileNo)
     await expect(login.getByPlaceholder('请输入密码')).toHaveValue('654321')
     expect(await stored(page, 'token')).toBeNull()
 
-    await login.getByPlaceholder('请输入密码').fill('123456')
+    await login.getByPlaceholder('请输入密码').fill(DEMO.password)
     await service.hook('delay-next', { path: '/api/member/appLogin', ms: 800 })
     await submit.click()
     await expectToast(page, '登录处理中...')
@@ -81,12 +65,12 @@ test.describe('password login', () => {
 
     const token = await stored(page, 'token')
     expect(token).toMatch(/^[0-9a-f]{32}$/)
-    expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ mobileNo: DEMO, token })
+    expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ mobileNo: DEMO.mobileNo, token })
     const sent = await service.received('/api/member/appLogin')
     expect(sent).toHaveLength(2)
     const deviceId = await stored(page, '_lyrova_device_uuid')
     expect(deviceId).toBeTruthy()
-    expect(sent[1].form).toEqual({ mobileNo: DEMO, password: '123456', bindNo: deviceId })
+    expect(sent[1].form).toEqual({ mobileNo: DEMO.mobileNo, password: DEMO.password, bindNo: deviceId })
   })
 })
 
@@ -98,8 +82,8 @@ test.describe('return after a login', () => {
   for (const s of stacks) {
     test(`password login from ${s.name} ends on ${s.password}`, async ({ page, service }) => {
       const login = await openStack(page, service, ...s.below, LOGIN)
-      await login.getByPlaceholder('请输入账号').fill(DEMO)
-      await login.getByPlaceholder('请输入密码').fill('123456')
+      await login.getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
+      await login.getByPlaceholder('请输入密码').fill(DEMO.password)
       await login.getByRole('button', { name: '登录', exact: true }).click()
       await expect(topPage(page)).toHaveAttribute('data-page', s.password)
       expect(await stored(page, 'token')).toBeTruthy()
@@ -108,15 +92,15 @@ test.describe('return after a login', () => {
     test(`SMS login from ${s.name} ends on ${s.sms}`, async ({ page, service }) => {
       const login = await openStack(page, service, ...s.below, LOGIN)
       await login.getByText('手机号登录').click()
-      await login.getByPlaceholder('请输入手机号').fill(DEMO)
+      await login.getByPlaceholder('请输入手机号').fill(DEMO.mobileNo)
       await login.getByRole('button', { name: '获取验证码' }).click()
-      const code = await smsCode(service, DEMO)
+      const code = await smsCode(service, DEMO.mobileNo)
       await login.getByPlaceholder('请输入验证码').fill(code)
       await login.getByRole('button', { name: '登录', exact: true }).click()
       await expect(topPage(page)).toHaveAttribute('data-page', s.sms)
       expect(await stored(page, 'token')).toBeTruthy()
       const [sent] = await service.received('/api/member/appMobileLogin')
-      expect(sent.form).toEqual({ mobileNo: DEMO, code, bindNo: await stored(page, '_lyrova_device_uuid') })
+      expect(sent.form).toEqual({ mobileNo: DEMO.mobileNo, code, bindNo: await stored(page, '_lyrova_device_uuid') })
     })
   }
 })
@@ -134,7 +118,7 @@ test.describe('SMS login', () => {
     await expectToast(page, '该手机号尚未注册')
     await expect(codeButton).toHaveText('获取验证码')
 
-    await login.getByPlaceholder('请输入手机号').fill(DEMO)
+    await login.getByPlaceholder('请输入手机号').fill(DEMO.mobileNo)
     await codeButton.click()
     await expectToast(page, '验证码发送成功')
     await expect(codeButton).toHaveText('60s')
@@ -158,9 +142,9 @@ test.describe('SMS login', () => {
 
   test('the typed number is shared by both tabs and survives a switch', async ({ page, service }) => {
     const login = await openStack(page, service, 'pages/index/index', LOGIN)
-    await login.getByPlaceholder('请输入账号').fill(DEMO)
+    await login.getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
     await login.getByText('手机号登录').click()
-    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(DEMO)
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(DEMO.mobileNo)
     await login.getByPlaceholder('请输入验证码').fill('1234')
     await login.getByText('账号登录').click()
     await login.getByText('手机号登录').click()
@@ -225,7 +209,7 @@ test.describe('web WeChat sign-in', () => {
   test('a bound WeChat user is logged in and lands on the mine tab', async ({ page, service }) => {
     await webWeChatSignIn(page, service, 'U1', /晓雯/)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
-    expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ mobileNo: DEMO })
+    expect(JSON.parse((await stored(page, 'userInfo')) ?? '{}')).toMatchObject({ mobileNo: DEMO.mobileNo })
     const [sent] = await service.received('/api/member/wxlogin')
     expect(sent.form).toEqual({ code: expect.any(String), bindNo: 'U1', authType: 'wxwap' })
     // The one-time code and its state leave the address once read.
@@ -290,7 +274,7 @@ test.describe('password reset', () => {
     const submit = reset.getByRole('button', { name: '提交' })
 
     const steps: [string, string, string][] = [
-      ['请输入手机号', DEMO, '请输入正确的手机号'],
+      ['请输入手机号', DEMO.mobileNo, '请输入正确的手机号'],
       ['请输入验证码', '9999', '请输入验证码'],
       ['请输入密码', 'abc123', '密码需为6-10位数字字母组合'],
       ['请输确认密码', 'abc123', '密码输入不一致'],
@@ -308,18 +292,18 @@ test.describe('password reset', () => {
 
     await reset.locator('.code-button').click()
     await expectToast(page, '验证码发送成功')
-    const code = await smsCode(service, DEMO)
+    const code = await smsCode(service, DEMO.mobileNo)
     await reset.getByPlaceholder('请输入验证码').fill(code)
     await submit.click()
     await expectToast(page, '设置成功')
     await expect(topPage(page)).toHaveAttribute('data-page', LOGIN)
     expect(await stored(page, 'token')).toBeNull()
     const [sent] = await service.received('/api/member/updateMemberPWD')
-    expect(sent.form).toEqual({ mobile: DEMO, code, password: 'abc123' })
+    expect(sent.form).toEqual({ mobile: DEMO.mobileNo, code, password: 'abc123' })
 
     // the login that replaced the reset page takes the new password
     const again = topPage(page)
-    await again.getByPlaceholder('请输入账号').fill(DEMO)
+    await again.getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
     await again.getByPlaceholder('请输入密码').fill('abc123')
     await again.getByRole('button', { name: '登录', exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')

@@ -24,9 +24,42 @@ async function seedMember(service: StandIn) {
 const storage = (page: Page) =>
   page.evaluate(() => ({ userInfo: localStorage.getItem('userInfo'), token: localStorage.getItem('token') }))
 
-/** The launch has nothing left to do once the check has answered and its answer was read. */
-async function settle(page: Page) {
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)))
+/**
+ * Call before the app starts. The page notes each answer the app reads, one task after the read, when
+ * all the app does at once with it has run; and its timers are faked, so that a toast already asked
+ * for (a toast shows 10 ms later) can be brought on at once.
+ */
+async function watchLaunch(page: Page) {
+  await page.clock.install()
+  await page.addInitScript(() => {
+    const read: string[] = []
+    Object.assign(window, { answersRead: read })
+    const due: string[] = []
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => read.push(due.shift() ?? '')
+    const text = Response.prototype.text
+    Response.prototype.text = function (this: Response) {
+      const body = text.call(this)
+      const mark = () => {
+        due.push(this.url)
+        channel.port2.postMessage(null)
+      }
+      body.then(mark, mark)
+      return body
+    }
+  })
+}
+
+/** Waits until the app has read (or failed to read) the answer to `path` and acted on it. */
+async function answerTaken(page: Page, path: string) {
+  const taken = () => page.evaluate((p) => (window as unknown as { answersRead: string[] }).answersRead.some((u) => u.includes(p)), path)
+  await expect.poll(taken).toBe(true)
+}
+
+/** Brings on what the page's timers hold, then asserts no toast shows (once, not until one goes). */
+async function expectNoToast(page: Page) {
+  await page.clock.runFor(1000)
+  expect(await page.locator('.van-toast:visible').count()).toBe(0)
 }
 
 const record = JSON.stringify({ ...MEMBER, token: TOKEN })
@@ -39,23 +72,24 @@ test.describe('app start with a stored login', () => {
   test('keeps the member logged in when the check answers status 1', async ({ page, service }) => {
     await seedMember(service)
     await storeLogin(page, record, TOKEN)
+    await watchLaunch(page)
     const answered = page.waitForResponse('**/lyrova/api/member/checkLoginState')
     await page.goto(`${service.url}/`)
     expect(await (await answered).json()).toMatchObject({ status: 1 })
-    await settle(page)
+    await answerTaken(page, 'checkLoginState')
     expect(await storage(page)).toEqual({ userInfo: record, token: TOKEN })
     const checks = await service.received('/api/member/checkLoginState')
     expect(checks.map((r) => [r.method, r.form])).toEqual([['POST', { token: TOKEN }]])
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expectNoToast(page)
   })
 
   test('logs out silently when the check answers status 2', async ({ page, service }) => {
     await storeLogin(page, JSON.stringify({ ...MEMBER, token: 'revoked-token' }), 'revoked-token')
+    await watchLaunch(page)
     await page.goto(`${service.url}/`)
     await expect.poll(() => storage(page)).toEqual({ userInfo: null, token: null })
     expect((await service.received('/api/member/checkLoginState'))[0]?.form).toEqual({ token: 'revoked-token' })
-    await settle(page)
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expectNoToast(page)
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
   })
 
@@ -63,22 +97,25 @@ test.describe('app start with a stored login', () => {
     // the token is not seeded: a check that got through would log out
     await service.hook('fail-next', DROP_CHECK)
     await storeLogin(page, record, TOKEN)
+    await watchLaunch(page)
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('checkLoginState'))
     await page.goto(`${service.url}/`)
     await failed
-    await settle(page)
+    await answerTaken(page, 'checkLoginState')
     expect(await storage(page)).toEqual({ userInfo: record, token: TOKEN })
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expectNoToast(page)
   })
 
   test('starts logged out and sends no check when "userInfo" is no JSON', async ({ page, service }) => {
     await seedMember(service)
     await storeLogin(page, '{"memberNo":', TOKEN)
+    await watchLaunch(page)
     await page.goto(`${service.url}/`)
     await expect.poll(() => page.evaluate(() => localStorage.getItem('_lyrova_device_uuid'))).not.toBeNull()
-    await settle(page)
+    // the home tab asks for its feed once the launch is past the check, and shows it once the answer is back
+    await expect(topPage(page).getByTestId('feed-rows')).toHaveAttribute('data-rows', '10')
     expect(await service.received('/api/member/checkLoginState')).toEqual([])
-    await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+    await expectNoToast(page)
   })
 })
 

@@ -46,12 +46,13 @@ export function reply(c: ServiceContext, { status, msg = '', data = null }: Repl
 
 export const LOGIN_EXPIRED = '登录已过期，请重新登录'
 
-/** The member that the `token` field names, or the status-2 answer to send instead. */
-export function requireMember(c: ServiceContext, fields: Fields): Member | Response {
-  return c.get('state').memberByToken(fields.token) ?? reply(c, { status: 2, msg: LOGIN_EXPIRED })
+/** The status-2 answer for a token that names nobody. */
+export function loginExpired(c: ServiceContext): Response {
+  return reply(c, { status: 2, msg: LOGIN_EXPIRED })
 }
 
 export type EndpointHandler = (c: ServiceContext, fields: Fields) => Response | Promise<Response>
+export type MemberHandler = (c: ServiceContext, fields: Fields, member: Member) => Response | Promise<Response>
 
 /**
  * Registers one endpoint of the API, e.g. `endpoint(app, '/member/checkLoginState', ...)`.
@@ -59,6 +60,14 @@ export type EndpointHandler = (c: ServiceContext, fields: Fields) => Response | 
  */
 export function endpoint(app: ServiceApp, path: string, handler: EndpointHandler): void {
   app.on(['GET', 'POST'], API_BASE + path, async (c) => handler(c, await readFields(c)))
+}
+
+/** An endpoint only a member may call: the handler gets the member the `token` field names. */
+export function memberEndpoint(app: ServiceApp, path: string, handler: MemberHandler): void {
+  endpoint(app, path, (c, f) => {
+    const member = c.get('state').memberByToken(f.token)
+    return member ? handler(c, f, member) : loginExpired(c)
+  })
 }
 
 /** Each file under api/ exports one of these, registering its family's endpoints. */

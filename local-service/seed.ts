@@ -1,9 +1,8 @@
 import type { Member } from './state'
 import { avatarPng, type Rgb } from './png'
 
-/** The demo member for trying the app by hand (see README.md). */
-export const DEMO_MOBILE = '13800000001'
-export const DEMO_PASSWORD = '123456'
+/** Every seeded member's password. */
+const SEED_PASSWORD = '123456'
 
 type SeedRow = [
   nickname: string,
@@ -54,6 +53,12 @@ function inviteCode(n: number): string {
   return code
 }
 
+const memberNo = (n: number) => `M20230315${String(n).padStart(5, '0')}`
+const mobileNo = (n: number) => `138000000${String(n).padStart(2, '0')}`
+
+/** The demo member for trying the app by hand (see README.md), and the one the end-to-end journeys log in. */
+export const DEMO_MEMBER = { memberNo: memberNo(1), mobileNo: mobileNo(1), password: SEED_PASSWORD, nickname: rows[0][0] } as const
+
 export function avatarPath(n: number): string {
   return `/demo/avatar/${n}.png`
 }
@@ -63,9 +68,9 @@ export function seedMembers(): Member[] {
     const n = i + 1
     const hasPayCode = n % 3 === 2
     return {
-      memberNo: `M20230315${String(n).padStart(5, '0')}`,
-      mobileNo: `138000000${String(n).padStart(2, '0')}`,
-      password: DEMO_PASSWORD,
+      memberNo: memberNo(n),
+      mobileNo: mobileNo(n),
+      password: SEED_PASSWORD,
       payCode: hasPayCode ? '654321' : '',
       nickname,
       headPath: avatarPath(n),

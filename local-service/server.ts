@@ -11,6 +11,8 @@ import { staticRoutes } from './static'
 import { testHookRoutes } from './testHooks'
 import { UPLOAD_PATHS, uploadRoutes } from './upload'
 import { GEOCODER_PATH } from './api/geocoder'
+import { wechatPages } from './wechat'
+import { wapPages } from './webPages'
 
 export type { ServiceState } from './state'
 
@@ -90,6 +92,8 @@ export function createApp(state: ServiceState, opts: Pick<ServiceOptions, 'distD
   }
 
   for (const register of families) register(app)
+  wechatPages(app)
+  wapPages(app)
   uploadRoutes(app)
   if (opts.testHooks) testHookRoutes(app)
 

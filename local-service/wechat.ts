@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { ServiceApp } from './envelope'
 import type { Member, ServiceState } from './state'
+import { escapeHtml } from './webPages'
 
 /** A WeChat user as the stand-in knows them; `memberNo` once the account is bound to a member. */
 export interface WechatAccount {
@@ -80,9 +81,6 @@ export function accountForAuthNo(state: ServiceState, authNo: string | undefined
 export function forgetAuthNo(state: ServiceState, authNo: string): void {
   wechatOf(state).auths.delete(authNo)
 }
-
-const escapeHtml = (s: string) =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch)
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1'])
 

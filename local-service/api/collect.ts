@@ -1,13 +1,11 @@
-import { endpoint, reply, requireMember, type ServiceApp } from '../envelope'
+import { memberEndpoint, reply, type ServiceApp } from '../envelope'
 
 const TYPES = ['user', 'shuoshuo', 'shuoshuoGive'] as const
 type CollectType = (typeof TYPES)[number]
 
 export function collectFamily(app: ServiceApp): void {
   // flips the token member's follow, collect or like; data "add" when it is now on, "cancel" when off
-  endpoint(app, '/collect/addOrCancelCollect', (c, f) => {
-    const member = requireMember(c, f)
-    if (member instanceof Response) return member
+  memberEndpoint(app, '/collect/addOrCancelCollect', (c, f, member) => {
     const type = TYPES.find((t) => t === f.type) as CollectType | undefined
     const no = f.collectTypeNo ?? ''
     if (!type || !no) return reply(c, { status: 0, msg: '参数错误' })

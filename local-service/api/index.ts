@@ -1,14 +1,12 @@
 import type { Family } from '../envelope'
-import { authFamily } from './auth'
 import { memberFamily } from './member'
 import { memberInfoFamily } from './memberInfo'
-import { geocoderFamily } from './geocoder'
-import { accountFamily } from './account'
 import { mainFamily } from './main'
-import { feedbackFamily } from './feedback'
 import { shuoshuoFamily } from './shuoshuo'
 import { collectFamily } from './collect'
 import { circleFamily } from './circle'
+import { geocoderFamily } from './geocoder'
 
-// A new family: one file under api/ exporting a Family, one import and one entry here.
-export const families: Family[] = [memberFamily, memberInfoFamily, authFamily, geocoderFamily, accountFamily, mainFamily, feedbackFamily, shuoshuoFamily, collectFamily, circleFamily]
+// One file per family of the app's client, named by the path segment after /api/ ("/member/appLogin"
+// is in member.ts); a new family: one file exporting a Family, one import and one entry here.
+export const families: Family[] = [memberFamily, memberInfoFamily, mainFamily, shuoshuoFamily, collectFamily, circleFamily, geocoderFamily]

@@ -1,19 +1,6 @@
-import { endpoint, reply, type ServiceApp } from '../envelope'
+import { endpoint, loginExpired, reply, type ServiceApp } from '../envelope'
 import { VERSION_KEYS, type VersionKey } from '../accountSeed'
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch] ?? ch)
-
-function page(title: string, paragraphs: readonly string[]): string {
-  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join('\n')
-  return `<!doctype html>
-<html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{margin:0;padding:16px;font:15px/1.7 sans-serif;color:#333}h1{font-size:18px;text-align:center}</style>
-</head><body><h1>${escapeHtml(title)}</h1>
-${body}
-</body></html>`
-}
+import { textPage } from '../webPages'
 
 const AGREEMENTS: Record<string, readonly string[]> = {
   用户协议: [
@@ -28,7 +15,7 @@ const AGREEMENTS: Record<string, readonly string[]> = {
   ],
 }
 
-/** The version announcement, the agreement pages and the web pages the app links to. */
+/** The version announcement, the agreement pages, suggestions and complaints. */
 export function mainFamily(app: ServiceApp): void {
   endpoint(app, '/main/getVersionInfo', (c, f) => {
     const key = VERSION_KEYS.find((k) => k === f.version) as VersionKey | undefined
@@ -43,11 +30,26 @@ export function mainFamily(app: ServiceApp): void {
   endpoint(app, '/main/getAgreement', (c, f) => {
     const name = f.name ?? ''
     const text = AGREEMENTS[name] ?? [`《${name || '协议'}》的内容正在整理中。`]
-    return c.html(page(name || '协议', text))
+    return c.html(textPage(name || '协议', text))
   })
 
-  app.get('/lyrova/wap/register', (c) =>
-    c.html(page('注册栎屿', [`邀请人：${c.req.query('memberNo') ?? ''}`, '请在手机上下载栎屿并用手机号注册。'])),
-  )
-  app.get('/lyrova/wap/download', (c) => c.html(page('下载栎屿', ['安卓与 iOS 版本即将上架。'])))
+  // a visitor may send one too; a token that names nobody is refused
+  endpoint(app, '/main/addFeedback', (c, f) => {
+    const state = c.get('state')
+    const member = f.token ? state.memberByToken(f.token) : undefined
+    if (f.token && !member) return loginExpired(c)
+    if (!f.feedbackType?.trim()) return reply(c, { status: 0, msg: '反馈类型不能为空' })
+    if (!f.remark?.trim()) return reply(c, { status: 0, msg: '请输入主题' })
+    if (!f.feedbackContent?.trim()) return reply(c, { status: 0, msg: '请输入内容' })
+    state.feedbacks.push({
+      memberNo: member?.memberNo ?? '',
+      feedbackType: f.feedbackType,
+      feedbackContent: f.feedbackContent,
+      remark: f.remark,
+      businessNo: f.businessNo ?? '',
+      feedbackImg: f.feedbackImg ?? '',
+      time: Date.now(),
+    })
+    return reply(c, { status: 1, msg: '提交成功' })
+  })
 }

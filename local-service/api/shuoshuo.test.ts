@@ -1,30 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createApp } from '../server'
-import { createState } from '../state'
+import { DEMO_MEMBER, freshService, type Row } from '../testing'
 import { POST_COUNT } from '../seed-feed'
 
-const DEMO = 'M2023031500001'
-
-type Row = Record<string, unknown>
-
-function setup() {
-  const state = createState()
-  const app = createApp(state)
-  const token = state.issueToken(DEMO)
-  const call = async <T = Row[]>(path: string, fields: Record<string, string | number>) => {
-    const body = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))
-    const res = await app.request(`/lyrova/api${path}`, { method: 'POST', body })
-    return (await res.json()) as { status: number; msg: string; data: T }
-  }
-  const feed = (fields: Record<string, string | number> = {}) =>
-    call('/shuoshuo/getIndexShuoShuo', { start: 0, limit: 10, isCollect: '', shuoshuoType: 'index', isLike: '', city: '', word: '', ...fields })
-  return { state, app, token, call, feed }
-}
+const DEMO = DEMO_MEMBER.memberNo
 
 describe('the seeded feed', () => {
   it('should hold believable posts with pictures, videos, topics, anonymous posts and cities that the service serves', async () => {
-    const { state, app } = setup()
+    const { state, app } = freshService()
     const posts = state.feed.posts
     expect(posts.length).toBe(POST_COUNT)
     expect(POST_COUNT).toBeGreaterThanOrEqual(300)
@@ -45,7 +28,7 @@ describe('the seeded feed', () => {
 
 describe('getIndexShuoShuo', () => {
   it('should page the newest posts first, 10 at a time, without repeats', async () => {
-    const { feed } = setup()
+    const { feed } = freshService()
     const first = await feed()
     const second = await feed({ start: 10 })
     expect(first.status).toBe(1)
@@ -61,7 +44,7 @@ describe('getIndexShuoShuo', () => {
     ['杭州市', (r: Row[]) => r.length > 0],
     ['北京', (r: Row[]) => r.length === 0],
   ])('should filter the city %s', async (city, ok) => {
-    const { feed, state } = setup()
+    const { feed, state } = freshService()
     const rows = (await feed({ city, limit: 50 })).data
     expect(ok(rows)).toBe(true)
     const inCity = new Set(state.feed.posts.filter((p) => p.city === '杭州').map((p) => p.shuoshuoNo))
@@ -69,7 +52,7 @@ describe('getIndexShuoShuo', () => {
   })
 
   it('should list the token member\'s follows whoever isCollect names, and want a login for it', async () => {
-    const { feed, token, state } = setup()
+    const { feed, token, state } = freshService()
     const followed = new Set([...state.feed.follows].filter((k) => k.startsWith(`${DEMO}>`)).map((k) => k.split('>')[1]))
     const rows = (await feed({ shuoshuoType: 'all', isCollect: 'M2023031500009', token, limit: 50 })).data
     expect(rows.length).toBeGreaterThan(0)
@@ -83,67 +66,24 @@ describe('getIndexShuoShuo', () => {
     ['a word', { shuoshuoType: 'all', word: '西湖' }, (r) => String(r.introduction).includes('西湖')],
     ['the posts a member liked', { shuoshuoType: 'all', isLike: DEMO }, (r, liked) => liked.has(`${DEMO}|${String(r.shuoshuoNo)}`)],
   ])('should filter by %s', async (_, fields, each) => {
-    const { feed, state } = setup()
+    const { feed, state } = freshService()
     const rows = (await feed({ limit: 50, ...fields })).data
     expect(rows.length).toBeGreaterThan(0)
     expect(rows.every((r) => each(r, state.feed.likes))).toBe(true)
   })
 
   it('should hide the author of an anonymous post', async () => {
-    const { feed } = setup()
+    const { feed } = freshService()
     const rows = (await feed({ shuoshuoType: 'anonymous', limit: 5 })).data
     expect(rows.map((r) => [r.userName, r.userHeadPath])).toEqual(new Array(5).fill(['匿名用户', '/demo/avatar/anonymous.png']))
   })
 })
 
-describe('addOrCancelCollect', () => {
-  it('should flip a like and its count, and show it in the viewer\'s rows only', async () => {
-    const { feed, call, token } = setup()
-    const [row] = (await feed({ token })).data
-    const no = row.shuoshuoNo as string
-    const give = row.giveNum as number
-    expect(await call('/collect/addOrCancelCollect', { token, collectTypeNo: no, type: 'shuoshuoGive' })).toMatchObject({ status: 1, data: 'add' })
-    expect((await feed({ token })).data[0]).toMatchObject({ collectSSGive: true, giveNum: give + 1 })
-    expect((await feed()).data[0]).toMatchObject({ collectSSGive: false, giveNum: give + 1 })
-    expect((await call('/collect/addOrCancelCollect', { token, collectTypeNo: no, type: 'shuoshuoGive' })).data).toBe('cancel')
-    expect((await feed({ token })).data[0]).toMatchObject({ collectSSGive: false, giveNum: give })
-  })
-
-  it('should follow an author on every post of theirs', async () => {
-    const { feed, call, token } = setup()
-    const rows = (await feed({ token })).data
-    const author = rows[0].memberNo as string
-    await call('/collect/addOrCancelCollect', { token, collectTypeNo: author, type: 'user' })
-    const after = (await feed({ token })).data
-    expect(after.filter((r) => r.memberNo === author).every((r) => r.collectUser === true)).toBe(true)
-  })
-
-  it.each<[string, boolean, Record<string, string>, number]>([
-    ['no token', false, {}, 2],
-    ['an unknown type', true, { type: 'like' }, 0],
-    ['an unknown post', true, { collectTypeNo: 'nope' }, 0],
-    ['oneself', true, { type: 'user', collectTypeNo: DEMO }, 0],
-  ])('should refuse %s', async (_, withToken, fields, status) => {
-    const { call, token } = setup()
-    const answer = await call('/collect/addOrCancelCollect', { type: 'shuoshuo', collectTypeNo: 'SS000001', ...(withToken ? { token } : {}), ...fields })
-    expect(answer.status).toBe(status)
-    expect(answer.msg).not.toBe('')
-  })
-})
-
-describe('circles', () => {
-  it('should recommend three circles with logos the service serves', async () => {
-    const { call, app } = setup()
-    const { status, data } = await call('/circle/getCircleList', { start: 0, limit: 3 })
-    expect(status).toBe(1)
-    expect(data.map((c) => c.circleName)).toEqual(['杭城骑行团', '摄影爱好者', '烘焙研究所'])
-    expect((await app.request(`/upload/fileupload${data[0].circleLogo as string}`)).status).toBe(200)
-  })
-
+describe('getCircleShuoShuo', () => {
   it('should list the posts of one circle', async () => {
-    const { call, state } = setup()
+    const { call, state } = freshService()
     const circleNo = state.feed.circles[0].circleNo
-    const { data } = await call('/shuoshuo/getCircleShuoShuo', { start: 0, limit: 10, shuoshuoType: 'new', shuoshuoCategory: circleNo, isCollect: '', isLike: '' })
+    const { data } = await call<Row[]>('/shuoshuo/getCircleShuoShuo', { start: 0, limit: 10, shuoshuoType: 'new', shuoshuoCategory: circleNo, isCollect: '', isLike: '' })
     expect(data.length).toBeGreaterThan(0)
     expect(data.every((r) => r.nickname === state.feed.circles[0].circleName && r.type === 'circle')).toBe(true)
   })

@@ -1,4 +1,4 @@
-import { endpoint, reply, requireMember, type Fields, type ServiceApp } from '../envelope'
+import { endpoint, loginExpired, reply, type Fields, type ServiceApp, type ServiceContext } from '../envelope'
 import { ANONYMOUS_AVATAR, ANONYMOUS_NAME, type FeedState, type Post } from '../seed-feed'
 import type { Member, ServiceState } from '../state'
 
@@ -68,23 +68,23 @@ function byType(posts: Post[], type: string | undefined): Post[] {
   }
 }
 
-function page(c: Parameters<typeof reply>[0], f: Fields, viewer: Member | undefined, posts: Post[]) {
+function page(c: ServiceContext, f: Fields, viewer: Member | undefined, posts: Post[]) {
   const start = int(f.start, 0)
   const limit = int(f.limit, 10, 50)
   const state = c.get('state')
   return reply(c, { status: 1, data: posts.slice(start, start + limit).map((p) => postRow(state, p, viewer)) })
 }
 
-/** The viewer for a list: nobody without a token; the follow feed needs one. */
-function listViewer(c: Parameters<typeof reply>[0], f: Fields): Member | undefined | Response {
-  if (f.isCollect) return requireMember(c, f)
-  return c.get('state').memberByToken(f.token)
+/** A post list: a visitor sees it as nobody, but the follow feed is the token's member's and needs one. */
+function listEndpoint(app: ServiceApp, path: string, list: (c: ServiceContext, f: Fields, viewer: Member | undefined) => Response): void {
+  endpoint(app, path, (c, f) => {
+    const viewer = c.get('state').memberByToken(f.token)
+    return f.isCollect && !viewer ? loginExpired(c) : list(c, f, viewer)
+  })
 }
 
 export function shuoshuoFamily(app: ServiceApp): void {
-  endpoint(app, '/shuoshuo/getIndexShuoShuo', (c, f) => {
-    const viewer = listViewer(c, f)
-    if (viewer instanceof Response) return viewer
+  listEndpoint(app, '/shuoshuo/getIndexShuoShuo', (c, f, viewer) => {
     const state = c.get('state')
     let posts = shared(state, f, viewer, byType(state.feed.posts, f.shuoshuoType))
     const city = (f.city ?? '').replace(/市$/, '')
@@ -94,9 +94,7 @@ export function shuoshuoFamily(app: ServiceApp): void {
     return page(c, f, viewer, posts)
   })
 
-  endpoint(app, '/shuoshuo/getCircleShuoShuo', (c, f) => {
-    const viewer = listViewer(c, f)
-    if (viewer instanceof Response) return viewer
+  listEndpoint(app, '/shuoshuo/getCircleShuoShuo', (c, f, viewer) => {
     const state = c.get('state')
     const inCircle = state.feed.posts.filter((p) => p.shuoshuoCategory === (f.shuoshuoCategory ?? ''))
     return page(c, f, viewer, shared(state, f, viewer, byType(inCircle, f.shuoshuoType)))

@@ -1,0 +1,101 @@
+import { expect, type Page } from '@playwright/test'
+import { DEMO_MEMBER } from '../local-service/seed'
+import type { StandIn } from './fixtures'
+
+/** The seeded member the journeys log in as: memberNo, mobileNo, password, nickname. */
+export const DEMO = DEMO_MEMBER
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('[data-testid="page"]:visible')
+}
+
+export async function expectToast(page: Page, text: string) {
+  await expect(page.locator('.van-toast:visible', { hasText: text })).toBeVisible()
+}
+
+export function modal(page: Page) {
+  return page.locator('.van-dialog:visible')
+}
+
+/** An open page by its path, on top or below. */
+export function pageOf(page: Page, path: string) {
+  return page.locator(`[data-testid="page"][data-page="${path}"]`)
+}
+
+/** Opens `path` (with its query) on top of the stack, as a link inside the app would. */
+export async function openOnTop(page: Page, path: string) {
+  await page.evaluate((p) => (location.hash = `#/${p}`), path)
+  await expect(topPage(page)).toHaveAttribute('data-page', path.split('?')[0])
+  return topPage(page)
+}
+
+/** Opens the first page by its address (the home tab when none is given) and each further one on top of it; gives the top page. */
+export async function openStack(page: Page, service: StandIn, ...paths: string[]) {
+  const [first = 'pages/index/index', ...rest] = paths
+  await page.goto(`${service.url}/#/${first}`)
+  await expect(topPage(page)).toHaveAttribute('data-page', first.split('?')[0])
+  for (const path of rest) await openOnTop(page, path)
+  return topPage(page)
+}
+
+/** The own record a login answer gives. */
+export interface LoggedIn {
+  token: string
+  memberNo: string
+  mobileNo: string
+  [field: string]: unknown
+}
+
+/**
+ * Logs the demo member in through the stand-in and stores the login before the app starts, as a
+ * login of an earlier run would have left it; once per tab, so a reload finds what the app wrote
+ * since. The request log starts empty after it.
+ */
+export async function logIn(page: Page, service: StandIn): Promise<LoggedIn> {
+  const answer = await service.api<LoggedIn>('/member/appLogin', { mobileNo: DEMO.mobileNo, password: DEMO.password, bindNo: 'e2e' })
+  if (answer.status !== 1) throw new Error(`the demo login was refused: ${answer.msg}`)
+  const member = answer.data
+  await page.addInitScript(
+    ([userInfo, token]) => {
+      if (sessionStorage.getItem('e2e-login')) return
+      sessionStorage.setItem('e2e-login', '1')
+      localStorage.setItem('userInfo', userInfo)
+      localStorage.setItem('token', token)
+    },
+    [JSON.stringify(member), member.token],
+  )
+  await service.hook('requests/clear')
+  return member
+}
+
+export const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key)
+
+/** The stored "userInfo" record, null when there is none. */
+export const storedMember = async (page: Page) => JSON.parse((await stored(page, 'userInfo')) ?? 'null') as Record<string, unknown> | null
+
+/**
+ * Asserts that `path` is on top and stays there: the shell moves pages one after another, so a page
+ * opened now and closed again comes after any move already set off.
+ */
+export async function expectStaysOnTop(page: Page, path: string) {
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+  await openOnTop(page, 'pages/public/download')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-page', path)
+}
+
+/** Pulls the top page down with real touch events, as a finger would. */
+export async function pullDown(page: Page, distance = 200) {
+  const box = await topPage(page).getByTestId('page-scroller').boundingBox()
+  if (!box) throw new Error('no page scroller')
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 10 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
