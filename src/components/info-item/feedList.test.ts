@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import type { CollectType, Shuoshuo } from '@/types/shuoshuo'
 import { FeedList, type ListAnswer, type ToggleAnswer } from './feedList'
 
@@ -15,7 +16,9 @@ function setup() {
   const toasts: string[] = []
   let stops = 0
   let filters = 'city='
-  const settle = () => new Promise<void>((r) => setTimeout(r, 0))
+  const settle = async () => {
+    await flushPromises()
+  }
   const list = new FeedList({
     fetchPage: (start) =>
       new Promise<ListAnswer>((resolve) => {

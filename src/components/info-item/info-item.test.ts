@@ -1,13 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
+import { jsonResult } from '@/platform/testing'
 import type { HttpRequestOptions } from '@/platform'
-import { events, hideToast } from '@/shell'
-import { PAGE_KEY, PageContext } from '@/shell/page'
-import { globalData } from '@/app/globals'
-import { resetStore, store } from '@/app/store'
+import { events } from '@/shell'
+import { store } from '@/app/store'
 import { STOP_REFRESH } from './control'
 import infoItem from './info-item.vue'
+import { useListTestBed } from './testing'
 
 const nav = vi.hoisted(() => ({ opened: [] as string[], switched: [] as string[] }))
 vi.mock('@/shell', async (load) => ({
@@ -21,32 +20,23 @@ vi.mock('@/shell', async (load) => ({
 const post = (n: number, memberNo: string) => ({ id: n, shuoshuoNo: `s${n}`, memberNo, userName: `作者${memberNo}`, introduction: `第${n}条`, giveNum: 2 })
 const rows = [post(1, 'A'), post(2, 'B'), post(3, 'A')]
 
-let fakes: FakePlatform
-const page = new PageContext('pages/index/index', { path: 'pages/index/index' }, {})
+const bed = useListTestBed('pages/index/index')
 
 beforeEach(() => {
-  fakes = useFakePlatform()
-  globalData.baseUrl = 'https://svc.test/lyrova'
-  globalData.filePath = 'https://svc.test/files'
   nav.opened.length = 0
   nav.switched.length = 0
 })
-afterEach(() => {
-  hideToast()
-  resetStore()
-  restorePlatform()
-})
 
 function mountList(props: Record<string, unknown> = {}) {
-  return mount(infoItem, { props: { listKey: 'contro2', ...props }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return mount(infoItem, { props: { listKey: 'contro2', ...props }, global: bed.global })
 }
 
-const feedCalls = () => fakes.http.callsTo('/api/shuoshuo/getIndexShuoShuo').map((c) => c.data)
+const feedCalls = () => bed.fakes.http.callsTo('/api/shuoshuo/getIndexShuoShuo').map((c) => c.data)
 const cards = (w: ReturnType<typeof mountList>) => w.findAll('[data-testid="post-card"]')
 
 describe('infoItem', () => {
   it('should show the empty state until the first page is in, then one card per post', async () => {
-    fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
+    bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
     const w = mountList({ city: '杭州' })
     expect(w.find('[data-testid="empty-panel"]').exists()).toBe(true)
     await flushPromises()
@@ -56,14 +46,14 @@ describe('infoItem', () => {
   })
 
   it('should send lookMemberNo only when it is set', async () => {
-    fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: [] }))
+    bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: [] }))
     mountList({ lookMemberNo: 'M9', shuoshuoType: 'all' })
     await flushPromises()
     expect(feedCalls()[0]).toMatchObject({ lookMemberNo: 'M9', shuoshuoType: 'all' })
   })
 
   it('should name its page and list in "stop-refresh" at the end of a refresh', async () => {
-    fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
+    bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
     const heard: unknown[] = []
     const off = events.on(STOP_REFRESH, (e) => heard.push(e))
     const w = mountList()
@@ -71,28 +61,28 @@ describe('infoItem', () => {
     expect(heard).toEqual([])
     await w.setProps({ isRefresh: 'refresh' })
     await flushPromises()
-    expect(heard).toEqual([{ page: page.id, list: 'contro2' }])
+    expect(heard).toEqual([{ page: bed.page.id, list: 'contro2' }])
     expect(feedCalls().map((d) => d?.start)).toEqual([0, 0])
     off()
   })
 
   it('should follow on every card of the author once the service confirms', async () => {
     store.login({ memberNo: 'V', token: 't1' })
-    fakes.http
+    bed.fakes.http
       .on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
       .on('addOrCancelCollect', jsonResult({ status: 1, data: 'add' }))
     const w = mountList()
     await flushPromises()
     await cards(w)[0].find('[data-testid="post-follow"]').trigger('click')
     await flushPromises()
-    const sent = fakes.http.callsTo('addOrCancelCollect')[0] as HttpRequestOptions
+    const sent = bed.fakes.http.callsTo('addOrCancelCollect')[0] as HttpRequestOptions
     expect(sent.data).toEqual({ collectTypeNo: 'A', type: 'user', token: 't1' })
     expect(cards(w).map((c) => c.find('[data-testid="post-follow"]').text())).toEqual(['已关注', '关注', '已关注'])
   })
 
   it('should show no follow button on the viewer\'s own posts, nor anywhere when showFollow is off', async () => {
     store.login({ memberNo: 'A', token: 't1' })
-    fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
+    bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
     const w = mountList()
     await flushPromises()
     expect(cards(w).map((c) => c.find('[data-testid="post-follow"]').exists())).toEqual([false, true, false])
@@ -106,7 +96,7 @@ describe('infoItem', () => {
     ['another member\'s avatar does nothing without canClick', 'B', false, [], []],
   ])('%s', async (_, author, canClick, opened, switched) => {
     store.login({ memberNo: 'A', token: 't1' })
-    fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: [post(1, author)] }))
+    bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: [post(1, author)] }))
     const w = mountList({ canClick })
     await flushPromises()
     await w.find('[data-testid="post-avatar"]').trigger('click')
@@ -114,13 +104,13 @@ describe('infoItem', () => {
   })
 
   it('should open the detail from the text and the comment item, and preview all pictures from the first', async () => {
-    fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: [{ ...post(7, 'B'), headPath: '["/a.png","/b.png"]' }] }))
+    bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: [{ ...post(7, 'B'), headPath: '["/a.png","/b.png"]' }] }))
     const w = mountList({ canClick: false })
     await flushPromises()
     await w.find('[data-testid="post-text"]').trigger('click')
     await w.find('[data-testid="post-comment"]').trigger('click')
     expect(nav.opened).toEqual(['/pages/index/zcdetail?data=s7', '/pages/index/zcdetail?data=s7'])
     await w.find('[data-testid="post-picture"]').trigger('click')
-    expect(fakes.media.previews).toEqual([{ urls: ['https://svc.test/files/a.png', 'https://svc.test/files/b.png'], current: 0 }])
+    expect(bed.fakes.media.previews).toEqual([{ urls: ['https://svc.test/files/a.png', 'https://svc.test/files/b.png'], current: 0 }])
   })
 })

@@ -12,10 +12,13 @@ export function useViewer() {
   return { memberNo: computed(() => (store.hasLogin ? (store.userInfo.memberNo ?? '') : '')) }
 }
 
+/** px width of a phone's window, assumed until the device has answered. */
+export const FALLBACK_WINDOW_WIDTH = 375
+
 /** The window, measured once when the list is made. */
 export function useWindowMetrics() {
   const windowHeight = ref(barMetrics.WindowHeight ?? 0)
-  const windowWidth = ref(barMetrics.WindowWidth ?? 375)
+  const windowWidth = ref(barMetrics.WindowWidth ?? FALLBACK_WINDOW_WIDTH)
   const statusBarHeight = ref(barMetrics.StatusBar ?? 0)
   platform.device
     .getSystemInfo()

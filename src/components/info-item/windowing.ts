@@ -44,6 +44,30 @@ export function rowWindow(offsets: readonly number[], top: number, bottom: numbe
   return { from, to, padTop: offsets[from], padBottom: total - offsets[to] }
 }
 
+/** Rows drawn beyond each edge of the screen, in screen heights. */
+export const OVERSCAN_SCREENS = 0.75
+/** The layout's width in rpx (as `--rpx` in native.css): one rpx is the window's width / 750. */
+export const LAYOUT_WIDTH_RPX = 750
+
+/** rpx heights of a card's parts, as postCard's style draws them. */
+const CARD_RPX = {
+  /** above the author line */
+  top: 30,
+  author: 88,
+  /** above the text, and above the picture or video */
+  gap: 20,
+  textLine: 44,
+  picture: 442,
+  actions: 88,
+  separator: 16,
+}
+/** Characters a line of the card's text holds, about. */
+const CHARS_PER_LINE = 22
+/** The card clamps its text to this many lines. */
+const MAX_TEXT_LINES = 3
+/** px height of a post's video player. */
+const VIDEO_HEIGHT = 300
+
 export interface CardShape {
   introduction: string
   /** "picture", "video" or none. */
@@ -51,13 +75,13 @@ export interface CardShape {
 }
 
 /** px heights of a card's parts, as the card's style draws them (rpx scale given). */
-export function estimateCardHeight(card: CardShape, rpx: number, videoHeight = 300): number {
-  const charsPerLine = 22
-  const lines = card.introduction ? Math.min(3, Math.ceil(card.introduction.length / charsPerLine)) : 0
-  const media = card.media === 'picture' ? 20 * rpx + 442 * rpx : card.media === 'video' ? 20 * rpx + videoHeight : 0
-  const author = 30 * rpx + 88 * rpx
-  const text = lines ? 20 * rpx + lines * 44 * rpx : 0
-  const actions = 88 * rpx
-  const separator = 16 * rpx
+export function estimateCardHeight(card: CardShape, rpx: number, videoHeight = VIDEO_HEIGHT): number {
+  const lines = card.introduction ? Math.min(MAX_TEXT_LINES, Math.ceil(card.introduction.length / CHARS_PER_LINE)) : 0
+  const gap = CARD_RPX.gap * rpx
+  const media = card.media === 'picture' ? gap + CARD_RPX.picture * rpx : card.media === 'video' ? gap + videoHeight : 0
+  const author = CARD_RPX.top * rpx + CARD_RPX.author * rpx
+  const text = lines ? gap + lines * CARD_RPX.textLine * rpx : 0
+  const actions = CARD_RPX.actions * rpx
+  const separator = CARD_RPX.separator * rpx
   return Math.round(author + text + media + actions + separator)
 }

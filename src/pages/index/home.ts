@@ -4,10 +4,18 @@ import { CIRCLE_PAGE, LOCATION_PAGE, LOGIN_PAGE, RANKING_PAGE, RELEASE_PAGE, pag
 
 export const ALL_CITIES = '全国'
 
-/** Feeds by their header index. */
+/** The header's items by their index; 空间 and 关注 are the feeds. */
+export const CITY_ITEM = 0
+export const RANKING_ITEM = 1
 export const SPACE_TAB = 2
 export const FOLLOW_TAB = 3
+export const PUBLISH_ITEM = 4
 export type FeedTab = typeof SPACE_TAB | typeof FOLLOW_TAB
+
+/** px of the header's bar below the status bar (the `.bar` of the home page's style). */
+export const HEADER_BAR_HEIGHT = 60
+/** px from the status bar's foot to the top of the publish menu, whose pointer reaches up into the bar. */
+export const PUBLISH_MENU_TOP = 50
 
 export function titleList(cityName: string): string[] {
   return [cityName, '榜单', '空间', '关注', '发布']
@@ -21,6 +29,8 @@ export const HOME_SCROLLED_ICON = '/static/icons/tab_top.png'
 export const SCROLLED_PAST = 130
 /** Where a tap on the home item takes a scrolled page. */
 export const TAB_TAP_TOP = 100
+/** ms the scroll back to TAB_TAP_TOP takes: none, it jumps. */
+export const TAB_TAP_SCROLL_MS = 0
 
 export function selectedHomeIcon(placedTop: number): string {
   return placedTop > SCROLLED_PAST ? HOME_SCROLLED_ICON : HOME_SELECTED_ICON
@@ -48,7 +58,6 @@ export const optionList: PublishOption[] = [
   { kind: 'opinion', label: '见解', icon: '/static/image/icon4.png' },
 ]
 
-
 /** A publish item opens the composer for a member, the login page for anyone else. */
 export function publishTarget(kind: string, hasLogin: boolean): PageUrl {
   return hasLogin ? pageUrl(RELEASE_PAGE, { showType: kind }) : LOGIN_PAGE
@@ -64,20 +73,23 @@ export type HeaderStep =
 /** What a tap on header item `index` does; every item but 发布 also closes the publish menu. */
 export function tabChange(index: number, ctx: { cityName: string; hasToken: boolean }): HeaderStep {
   switch (index) {
-    case 4:
+    case PUBLISH_ITEM:
       return { kind: 'toggleMenu' }
-    case 3:
+    case FOLLOW_TAB:
       return ctx.hasToken ? { kind: 'select', tab: FOLLOW_TAB } : { kind: 'needLogin' }
-    case 2:
+    case SPACE_TAB:
       return { kind: 'select', tab: SPACE_TAB }
-    case 1:
+    case RANKING_ITEM:
       return { kind: 'open', url: RANKING_PAGE }
-    case 0:
+    case CITY_ITEM:
       return { kind: 'open', url: pageUrl(LOCATION_PAGE, { city: ctx.cityName }) }
     default:
       return { kind: 'none' }
   }
 }
+
+/** How many recommended circles the strip shows. */
+export const STRIP_SIZE = 3
 
 export function circleUrl(circle: Circle): PageUrl {
   return pageUrl(CIRCLE_PAGE, { circleNo: circle.circleNo ?? '', circleName: circle.circleName ?? '' })
@@ -85,5 +97,5 @@ export function circleUrl(circle: Circle): PageUrl {
 
 /** The strip's circles with their logos as full addresses (the file base in front). */
 export function stripCircles(circles: Circle[], filePath: string): Circle[] {
-  return circles.slice(0, 3).map((c) => ({ ...c, circleLogo: filePath + (c.circleLogo ?? '') }))
+  return circles.slice(0, STRIP_SIZE).map((c) => ({ ...c, circleLogo: filePath + (c.circleLogo ?? '') }))
 }
