@@ -1,7 +1,7 @@
 import { readonly, ref } from 'vue'
 import { failText, type ApiResult } from '@/api/client'
 import { toast } from '@/app/globals'
-import { isMobile } from './accountRules'
+import { isMobile } from '@/components/accountForm/rules'
 
 /**
  * Whether the typed mobile already belongs to a member. A number that is no mobile counts as new at

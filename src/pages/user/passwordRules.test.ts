@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BAD_PASSWORD } from '../public/accountRules'
+import { BAD_PASSWORD } from '@/components/accountForm/rules'
 import {
   BAD_PAY_CODE,
   NEW_PASSWORD_MISMATCH,

@@ -1,6 +1,6 @@
 // The checks of the two password pages. Each returns the toast of the first rule that fails, or null.
 import type { MemberInfo } from '@/types/memberInfo'
-import { BAD_PASSWORD, PASSWORD_PATTERN, type Check } from '../public/accountRules'
+import { BAD_PASSWORD, PASSWORD_PATTERN, type Check } from '@/components/accountForm/rules'
 
 export const NO_OLD_PASSWORD = '请输入原登录密码'
 export const NEW_PASSWORD_MISMATCH = '新密码输入不一致'

@@ -1,20 +1,29 @@
 import { computed, readonly, ref, type Ref } from 'vue'
+import type { CancelTimer } from '@/platform'
 
 export const GET_CODE = '获取验证码'
 export const SECONDS = 60
+
+/** What a countdown needs of a clock: the page's own timers in the app, the platform's in a test. */
+export interface Clock {
+  after(ms: number, fn: () => void): CancelTimer
+  every(ms: number, fn: () => void): CancelTimer
+}
+
+const idle: CancelTimer = () => {}
 
 /**
  * The login page's code button: "60s" at once, one less each second down to "0s", then "重新发送".
  * It counts as running until that last tick, and taps are ignored meanwhile.
  */
-export function createLoginCountdown(seconds = SECONDS) {
+export function createLoginCountdown(clock: Clock, seconds = SECONDS) {
   const text = ref(GET_CODE)
   const counting = ref(false)
-  let timer: ReturnType<typeof setInterval> | undefined
+  let cancel = idle
 
   function stop() {
-    clearInterval(timer)
-    timer = undefined
+    cancel()
+    cancel = idle
     counting.value = false
   }
 
@@ -24,14 +33,14 @@ export function createLoginCountdown(seconds = SECONDS) {
     let left = seconds
     counting.value = true
     text.value = `${left}s`
-    timer = setInterval(() => {
+    cancel = clock.every(1000, () => {
       left--
       if (left >= 0) text.value = `${left}s`
       else {
         text.value = '重新发送'
         stop()
       }
-    }, 1000)
+    })
   }
 
   return { text: readonly(text), counting: readonly(counting), start, stop }
@@ -41,23 +50,23 @@ export function createLoginCountdown(seconds = SECONDS) {
  * The code button of registration, binding and reset: a chain of one-second timers. The text keeps
  * its value for the first second, then "59s" … "0s", then "重新获取". Taps count again at 0.
  */
-export function createCodeCountdown(seconds = SECONDS) {
+export function createCodeCountdown(clock: Clock, seconds = SECONDS) {
   const text = ref(GET_CODE)
   const count = ref(0)
-  let timer: ReturnType<typeof setTimeout> | undefined
+  let cancel = idle
 
   function stop() {
-    clearTimeout(timer)
-    timer = undefined
+    cancel()
+    cancel = idle
   }
 
   function tick() {
     if (count.value > 0) {
       count.value--
       text.value = `${count.value}s`
-      timer = setTimeout(tick, 1000)
+      cancel = clock.after(1000, tick)
     } else {
-      timer = undefined
+      cancel = idle
       text.value = '重新获取'
     }
   }
@@ -66,7 +75,7 @@ export function createCodeCountdown(seconds = SECONDS) {
     // a send at "0s" finds the last tick still pending: clear it, or the count drops two a second
     stop()
     count.value = seconds
-    timer = setTimeout(tick, 1000)
+    cancel = clock.after(1000, tick)
   }
 
   return {
@@ -85,4 +94,11 @@ export interface Countdown {
   readonly counting: Readonly<Ref<boolean>>
   start(): void
   stop(): void
+}
+
+export type CountdownStyle = 'login' | 'account'
+
+export const COUNTDOWNS: Record<CountdownStyle, (clock: Clock) => Countdown> = {
+  login: createLoginCountdown,
+  account: createCodeCountdown,
 }

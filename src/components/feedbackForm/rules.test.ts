@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NO_CONTENT, NO_SUBJECT, checkFeedback, complaintTarget, feedbackImages, suggestionTarget } from './feedbackRules'
+import { NO_CONTENT, NO_SUBJECT, checkFeedback, complaintTarget, feedbackImages, suggestionTarget } from './rules'
 
 describe('checkFeedback', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { passwordLoginStep, prePageStep } from './signinReturn'
+import { bindMobileUrl, hasMobile, passwordLoginStep, prePageStep } from './useSigninReturn'
 
 const LOGIN = 'pages/public/login'
 
@@ -15,5 +15,24 @@ describe('return after a login', () => {
   ] as const)('%s: SMS %s, password %s', (_, routes, sms, password) => {
     expect(prePageStep(routes)).toBe(sms)
     expect(passwordLoginStep(routes)).toBe(password)
+  })
+})
+
+describe('after a WeChat answer', () => {
+  it.each([
+    ['13800000001', true],
+    ['  ', false],
+    ['', false],
+    [undefined, false],
+  ])('mobile %j counts as bound: %s', (mobileNo, bound) => {
+    expect(hasMobile({ mobileNo })).toBe(bound)
+  })
+
+  it.each([
+    ['A1', '/pages/public/bindmobile?authid=A1'],
+    [undefined, '/pages/public/bindmobile?authid='],
+    ['a&b=c', '/pages/public/bindmobile?authid=a%26b%3Dc'],
+  ])('binding address for %j', (authNo, url) => {
+    expect(bindMobileUrl(authNo)).toBe(url)
   })
 })

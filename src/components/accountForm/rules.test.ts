@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   BAD_MOBILE, BAD_PASSWORD, INVITE_REQUIRED, NO_CODE, NO_PASSWORD, PASSWORD_MISMATCH,
   checkBind, checkCodeForm, checkPasswordLogin, checkReset, checkSmsLogin,
-} from './accountRules'
+} from './rules'
 
 const OK = '13812345678'
 

@@ -1,6 +1,6 @@
 // The suggestion and complaint forms: their checks, whom the feedback is about and the picture field.
 import { readJsonQuery } from '@/shell'
-import type { Check } from '../public/accountRules'
+import type { Check } from '../accountForm/rules'
 
 export const NO_SUBJECT = '请输入您的主题'
 export const NO_CONTENT = '请输入您的问题或建议'

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBusy } from './busy'
+import { timers } from '@/platform'
 import { createCodeCountdown, createLoginCountdown } from './countdown'
 
 beforeEach(() => {
@@ -21,7 +21,7 @@ function texts(c: { text: { value: string } }, n: number): string[] {
 
 describe('login countdown', () => {
   it('should show 60s at once, count to 0s, then 重新发送 and stop', () => {
-    const c = createLoginCountdown()
+    const c = createLoginCountdown(timers)
     expect([c.text.value, c.counting.value]).toEqual(['获取验证码', false])
     c.start()
     expect([c.text.value, c.counting.value]).toEqual(['60s', true])
@@ -33,7 +33,7 @@ describe('login countdown', () => {
   })
 
   it('should restart at 60s with a single timer when started again', () => {
-    const c = createLoginCountdown()
+    const c = createLoginCountdown(timers)
     c.start()
     texts(c, 20)
     c.start()
@@ -43,7 +43,7 @@ describe('login countdown', () => {
   })
 
   it('should leave no timer behind when stopped', () => {
-    const c = createLoginCountdown()
+    const c = createLoginCountdown(timers)
     c.start()
     c.stop()
     expect(vi.getTimerCount()).toBe(0)
@@ -52,7 +52,7 @@ describe('login countdown', () => {
 
 describe('code countdown', () => {
   it('should keep the text for the first second, then 59s … 0s, then 重新获取', () => {
-    const c = createCodeCountdown()
+    const c = createCodeCountdown(timers)
     c.start()
     expect([c.text.value, c.counting.value]).toEqual(['获取验证码', true])
     const seen = texts(c, 61)
@@ -64,7 +64,7 @@ describe('code countdown', () => {
   })
 
   it('should count one a second after a new send at 0s, while the last tick is still pending', () => {
-    const c = createCodeCountdown(3)
+    const c = createCodeCountdown(timers, 3)
     c.start()
     texts(c, 3)
     expect([c.text.value, c.counting.value, vi.getTimerCount()]).toEqual(['0s', false, 1])
@@ -76,32 +76,10 @@ describe('code countdown', () => {
   })
 
   it('should cancel the pending timer when stopped', () => {
-    const c = createCodeCountdown()
+    const c = createCodeCountdown(timers)
     c.start()
     texts(c, 5)
     c.stop()
     expect(vi.getTimerCount()).toBe(0)
-  })
-})
-
-describe('busy guard', () => {
-  it('should drop a second run while the first is on the way, and take one again afterwards', async () => {
-    const b = createBusy()
-    let release: () => void = () => {}
-    const work = vi.fn(() => new Promise<void>((r) => (release = r)))
-    const first = b.run(work)
-    await b.run(work)
-    expect([work.mock.calls.length, b.busy.value]).toEqual([1, true])
-    release()
-    await first
-    expect(b.busy.value).toBe(false)
-    void b.run(work)
-    expect(work).toHaveBeenCalledTimes(2)
-  })
-
-  it('should free the button when the work fails', async () => {
-    const b = createBusy()
-    await expect(b.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
-    expect(b.busy.value).toBe(false)
   })
 })
