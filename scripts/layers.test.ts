@@ -1,0 +1,36 @@
+// @vitest-environment node
+import { ESLint } from 'eslint'
+import { describe, expect, it } from 'vitest'
+import { fileURLToPath } from 'node:url'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const eslint = new ESLint({ cwd: root })
+
+/** The rules the linter reports for `code` as if it stood at `filePath`. */
+async function broken(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: `${root}${filePath}` })
+  return result.messages.map((m) => m.ruleId ?? m.message)
+}
+
+describe('the layers', () => {
+  it.each([
+    ['localStorage in a page', 'export const a = localStorage.getItem("x")\n', 'src/pages/index/planted.ts', 'no-restricted-globals'],
+    ['a raw timer in a component', 'export const t = setTimeout(() => {}, 5)\n', 'src/components/planted.ts', 'no-restricted-globals'],
+    ['a component imported by app', 'import c from "@/components/listCell.vue"\nexport const x = c\n', 'src/app/planted.ts', 'no-restricted-imports'],
+    ['app imported by the shell', 'import { store } from "../app/store"\nexport const x = store\n', 'src/shell/planted.ts', 'no-restricted-imports'],
+    ['another page area imported by a page', 'import { x } from "../public/links"\nexport const y = x\n', 'src/pages/user/planted.ts', 'no-restricted-imports'],
+    ['the global navigation in a page', 'import { navigateTo } from "@/shell"\nexport const n = navigateTo\n', 'src/pages/index/planted.ts', 'no-restricted-imports'],
+    ['a page address written out', 'export const p = "/pages/index/list"\n', 'src/pages/index/planted.ts', 'no-restricted-syntax'],
+    ['an endpoint path outside api', 'export const p = "/api/member/appLogin"\n', 'src/pages/public/planted.ts', 'no-restricted-syntax'],
+  ])('should refuse %s', async (_, code, filePath, rule) => {
+    expect(await broken(code, filePath)).toContain(rule)
+  })
+
+  it.each([
+    ['a timer in the platform', 'export const t = setTimeout(() => {}, 5)\n', 'src/platform/planted.ts'],
+    ['the login check of the start-up', 'import { memberApi } from "@/api/member"\nexport const m = memberApi\n', 'src/app/App.ts'],
+    ['an endpoint path in an api family', 'export const p = "/api/member/appLogin"\n', 'src/api/planted.ts'],
+  ])('should let through %s', async (_, code, filePath) => {
+    expect(await broken(code, filePath)).toEqual([])
+  })
+})
