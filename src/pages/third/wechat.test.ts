@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { restorePlatform, useFakePlatform } from '@/platform/testing'
-import { PENDING_AUTH_KEY, startWebAuth, tabAfterWebLogin, takePendingUno, weixinReturnAddress } from './wechat'
+import { WX_PENDING_AUTH } from '@/app/storageKeys'
+import { startWebAuth, tabAfterWebLogin, takePendingUno, weixinReturnAddress } from './wechat'
 
 beforeEach(() => {
   useFakePlatform()
@@ -19,7 +20,7 @@ describe('web sign-in state', () => {
     const state = first.searchParams.get('state') ?? ''
     expect(state).toMatch(/^[0-9a-f]{32}$/)
     expect(first.searchParams.has('x')).toBe(false)
-    expect(JSON.parse(window.sessionStorage.getItem(PENDING_AUTH_KEY) ?? '')).toEqual({ state, uno: 'U1&x=1#' })
+    expect(JSON.parse(window.sessionStorage.getItem(WX_PENDING_AUTH) ?? '')).toEqual({ state, uno: 'U1&x=1#' })
     const second = new URL(startWebAuth('')).searchParams.get('state')
     expect(second).not.toBe(state)
   })
@@ -34,9 +35,9 @@ describe('web sign-in state', () => {
     ['a kept text that is no JSON', 'S1', '{', null],
     ['a kept record without a state', 'S1', JSON.stringify({ uno: 'U1' }), null],
   ])('a return with %s gives %j', (_, state, kept, uno) => {
-    if (kept !== null) window.sessionStorage.setItem(PENDING_AUTH_KEY, kept)
+    if (kept !== null) window.sessionStorage.setItem(WX_PENDING_AUTH, kept)
     expect(takePendingUno(state)).toBe(uno)
-    expect(window.sessionStorage.getItem(PENDING_AUTH_KEY)).toBeNull()
+    expect(window.sessionStorage.getItem(WX_PENDING_AUTH)).toBeNull()
   })
 
   it('should let a state serve once', () => {

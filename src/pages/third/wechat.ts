@@ -1,10 +1,9 @@
 import { session } from '@/platform'
+import { WX_PENDING_AUTH } from '@/app/storageKeys'
 import { settings } from '@/app/settings'
 import { generateUUID } from '@/app/utils'
 import { HOME_TAB, MINE_TAB, type PagePath } from '@/app/paths'
 
-/** Session key of the web sign-in on its way: the OAuth state and the `uno` it stands for. */
-export const PENDING_AUTH_KEY = 'lyrova_wx_pending_auth'
 export const STATE_MISMATCH = '微信授权校验失败，请重新登录'
 
 interface PendingAuth {
@@ -23,15 +22,15 @@ export function weixinReturnAddress(): string {
  */
 export function startWebAuth(uno: string): string {
   const pending: PendingAuth = { state: generateUUID().replaceAll('-', ''), uno }
-  session.setItem(PENDING_AUTH_KEY, JSON.stringify(pending))
+  session.setItem(WX_PENDING_AUTH, JSON.stringify(pending))
   const fill = [encodeURIComponent(weixinReturnAddress()), encodeURIComponent(pending.state)]
   return settings.wxauthUrl.replace(/\{([01])\}/g, (_, i: string) => fill[Number(i)])
 }
 
 /** The `uno` of the pending sign-in when `state` is its state, else null. A pending sign-in is used once. */
 export function takePendingUno(state: string | null): string | null {
-  const text = session.getItem(PENDING_AUTH_KEY)
-  session.removeItem(PENDING_AUTH_KEY)
+  const text = session.getItem(WX_PENDING_AUTH)
+  session.removeItem(WX_PENDING_AUTH)
   if (!text || !state) return null
   let pending: unknown
   try {
