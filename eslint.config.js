@@ -7,9 +7,10 @@ import globals from 'globals'
 // The layers of src/, lowest first. A layer may import the ones below it, never one above:
 // pages → components → composables → common/api → app → shell → platform. types/ and styles/ sit apart
 // and anyone may use them.
-const LAYERS = ['platform', 'shell', 'app', 'api', 'common', 'composables', 'components', 'pages']
+const LAYERS = ['types', 'platform', 'shell', 'app', 'api', 'common', 'composables', 'components', 'pages']
 // api and common are one level: neither may import the other's callers, but common builds on api.
 const ABOVE = {
+  types: ['platform', 'shell', 'app', 'api', 'common', 'composables', 'components', 'pages'],
   platform: ['shell', 'app', 'api', 'common', 'composables', 'components', 'pages'],
   shell: ['app', 'api', 'common', 'composables', 'components', 'pages'],
   app: ['api', 'common', 'composables', 'components', 'pages'],
@@ -22,33 +23,51 @@ const ABOVE = {
 
 // Browser services are reached through src/platform/ alone; a page's timers through its own composable.
 const BROWSER_GLOBALS = [
-  'window', 'globalThis', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest', 'location', 'history', 'crypto',
+  'window', 'globalThis', 'self', 'document', 'navigator', 'localStorage', 'sessionStorage', 'fetch', 'XMLHttpRequest',
+  'location', 'history', 'crypto', 'matchMedia', 'addEventListener', 'removeEventListener',
+  'IntersectionObserver', 'ResizeObserver', 'MutationObserver',
   'setTimeout', 'setInterval', 'clearTimeout', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame',
+  'requestIdleCallback', 'cancelIdleCallback',
 ].map((name) => ({ name, message: "Browser services belong to src/platform/ (a page's own timers: usePageTimer())." }))
 
-// The shell's global navigation moves whichever page is on top; pages and what they use move their own.
-const PAGE_NAV_ONLY = {
-  name: '@/shell',
-  importNames: ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'stopPullDownRefresh'],
-  message: 'Navigate through usePageNav() and stop the refresh through usePageShell(): a closed page then moves nothing.',
-}
+const shellEntry = ['@/shell', '@/shell/index', '**/shell', '**/shell/index']
+const inAnyFolder = (module) => [`@/${module}`, `**/${module}`]
 
-const PAGE_ADDRESS = {
-  selector: 'Literal[value=/^\\.{0,2}\\/?pages\\//]',
-  message: 'Page addresses come from src/app/paths.ts, typed by the page table.',
-}
-const ENDPOINT_PATH = {
-  selector: 'Literal[value=/^\\/api\\//]',
-  message: 'Endpoint paths belong to src/api/.',
-}
+// What only the lower layers may reach: above them, each job has its one way.
+const LOWER_ONLY = [
+  {
+    group: shellEntry,
+    importNames: ['navigateTo', 'redirectTo', 'switchTab', 'navigateBack', 'stopPullDownRefresh'],
+    message: 'Navigate through usePageNav() and stop the refresh through usePageShell(): a closed page then moves nothing.',
+  },
+  { group: inAnyFolder('shell/stack'), message: 'The page stack is the shell\'s own; pages navigate through usePageNav().' },
+  { group: ['@/platform', '**/platform', '**/platform/index'], importNames: ['timers'], message: 'A page-owned timer is usePageTimer(): it stops when the page closes.' },
+  { group: inAnyFolder('platform/timers'), message: 'A page-owned timer is usePageTimer(): it stops when the page closes.' },
+  { group: inAnyFolder('app/http'), message: 'Endpoints are called through their function in src/api/.' },
+  { group: inAnyFolder('api/client'), importNames: ['call', 'callOutside', 'upload'], message: 'Endpoints are called through their function in src/api/.' },
+]
+const PLATFORM_HTTP = { object: 'platform', property: 'http', message: 'Endpoints are called through their function in src/api/.' }
 
-function importRules(layer, { extraPatterns = [], allow = [] } = {}) {
+// An address of a page or an endpoint written out, in a string or in a template.
+const NOT_A_MODULE = ':not(ImportDeclaration, ImportExpression, ExportNamedDeclaration, ExportAllDeclaration)'
+const addressRules = (pattern, message) => [
+  { selector: `${NOT_A_MODULE} > Literal[value=${pattern}]`, message },
+  { selector: `TemplateElement[value.raw=${pattern}]`, message },
+]
+const ADDRESS_RULES = [
+  ...addressRules('/(^|[#/.])\\.{0,2}\\/?pages\\//', 'Page addresses come from src/app/paths.ts, typed by the page table.'),
+  ...addressRules('/^\\/api\\//', 'Endpoint paths belong to src/api/.'),
+]
+
+function importRules(layer, { extraPatterns = [], allow = [], timers = false } = {}) {
   const above = ABOVE[layer].filter((l) => !allow.includes(l))
   const patterns = above.length
     ? [{ group: above.flatMap((l) => [`@/${l}`, `@/${l}/**`, `**/${l}/**`]), message: `${layer}/ may not import a layer above it (${above.join(', ')}).` }]
     : []
-  const paths = ['platform', 'shell', 'app', 'api', 'common'].includes(layer) ? [] : [PAGE_NAV_ONLY]
-  return { 'no-restricted-imports': ['error', { paths, patterns: [...patterns, ...extraPatterns] }] }
+  const upper = ['common', 'composables', 'components', 'pages'].includes(layer)
+    ? LOWER_ONLY.filter((p) => !(timers && p.message.startsWith('A page-owned timer')))
+    : []
+  return { 'no-restricted-imports': ['error', { patterns: [...patterns, ...upper, ...extraPatterns] }] }
 }
 
 const layerConfigs = LAYERS.map((layer) => ({
@@ -84,6 +103,8 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   ...layerConfigs,
+  // The page-owned timers are the one place above the platform that keeps time.
+  { files: ['src/composables/usePageTimer.ts'], rules: importRules('composables', { timers: true }) },
   // The start-up checks the stored login through the member endpoints; nothing else in app/ calls one.
   { files: ['src/app/App.ts'], rules: importRules('app', { allow: ['api'] }) },
   // A page area shares nothing with another: what two areas use lives in components/ or composables/.
@@ -99,10 +120,15 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', 'src/app/http.ts', 'src/api/**', 'src/**/*.test.ts'],
+    rules: { 'no-restricted-properties': ['error', PLATFORM_HTTP] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/app/paths.ts', 'src/app/pageTable.ts', 'src/app/pages.ts', 'src/api/**', 'src/main.ts', 'src/**/*.test.ts'],
     rules: {
-      'no-restricted-syntax': ['error', PAGE_ADDRESS, ENDPOINT_PATH],
-      'vue/no-restricted-syntax': ['error', PAGE_ADDRESS, ENDPOINT_PATH],
+      'no-restricted-syntax': ['error', ...ADDRESS_RULES],
+      'vue/no-restricted-syntax': ['error', ...ADDRESS_RULES],
     },
   },
 )

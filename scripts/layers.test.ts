@@ -22,6 +22,15 @@ describe('the layers', () => {
     ['the global navigation in a page', 'import { navigateTo } from "@/shell"\nexport const n = navigateTo\n', 'src/pages/index/planted.ts', 'no-restricted-imports'],
     ['a page address written out', 'export const p = "/pages/index/list"\n', 'src/pages/index/planted.ts', 'no-restricted-syntax'],
     ['an endpoint path outside api', 'export const p = "/api/member/appLogin"\n', 'src/pages/public/planted.ts', 'no-restricted-syntax'],
+    ['a page address in a template', 'export const p = (id: string) => `${id}/#/pages/third/weixin`\n', 'src/pages/third/planted.ts', 'no-restricted-syntax'],
+    ['an endpoint path in a template', 'export const p = (b: string) => `${b}/api/main/x`\n', 'src/components/planted.ts', 'no-restricted-syntax'],
+    ['the global navigation by another specifier', 'import { navigateTo } from "@/shell/index"\nexport const n = navigateTo\n', 'src/components/planted.ts', 'no-restricted-imports'],
+    ['the page stack itself', 'import { createStack } from "@/shell/stack"\nexport const n = createStack\n', 'src/pages/index/planted.ts', 'no-restricted-imports'],
+    ['the app-wide clock in a page', 'import { timers } from "@/platform"\nexport const t = timers\n', 'src/pages/index/planted.ts', 'no-restricted-imports'],
+    ['the request module in a page', 'import { http } from "@/app/http"\nexport const h = http\n', 'src/pages/index/planted.ts', 'no-restricted-imports'],
+    ['the raw client in a component', 'import { call } from "@/api/client"\nexport const c = call\n', 'src/components/planted.ts', 'no-restricted-imports'],
+    ['the platform request in a page', 'import { platform } from "@/platform"\nexport const r = platform.http.request\n', 'src/pages/index/planted.ts', 'no-restricted-properties'],
+    ['a page imported by a record type', 'import x from "@/pages/index/index.vue"\nexport type X = typeof x\n', 'src/types/planted.ts', 'no-restricted-imports'],
   ])('should refuse %s', async (_, code, filePath, rule) => {
     expect(await broken(code, filePath)).toContain(rule)
   })
@@ -30,6 +39,8 @@ describe('the layers', () => {
     ['a timer in the platform', 'export const t = setTimeout(() => {}, 5)\n', 'src/platform/planted.ts'],
     ['the login check of the start-up', 'import { memberApi } from "@/api/member"\nexport const m = memberApi\n', 'src/app/App.ts'],
     ['an endpoint path in an api family', 'export const p = "/api/member/appLogin"\n', 'src/api/planted.ts'],
+    ['the app-wide clock in the page-owned timers', 'import { timers } from "@/platform"\nexport const t = timers\n', 'src/composables/usePageTimer.ts'],
+    ['the failure text in a page', 'import { failText } from "@/api/client"\nexport const f = failText\n', 'src/pages/index/planted.ts'],
   ])('should let through %s', async (_, code, filePath) => {
     expect(await broken(code, filePath)).toEqual([])
   })

@@ -44,7 +44,7 @@ describe('call', () => {
     expect(failText(r as { ok: false; offline: boolean; msg: string })).toBe('')
   })
 
-  it('should POST a direct call form-encoded to the API base, with the member token only on the member route', async () => {
+  it('should POST a direct call form-encoded to the API base, with the member token only on the member routes', async () => {
     fakes.storage.setItem('token', 'stored')
     store.login({ token: 't9', memberNo: 'M1' })
     await call('direct', '/api/a', { mobileNo: '1' })
@@ -55,11 +55,39 @@ describe('call', () => {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
     })
     expect(fakes.http.lastCall?.data).not.toHaveProperty('token')
-    await call('member', '/api/a', { mobileNo: '1' })
-    expect(fakes.http.lastCall?.data).toEqual({ mobileNo: '1', token: 't9' })
-    resetStore()
-    await call('member', '/api/a')
-    expect(fakes.http.lastCall?.data).toEqual({})
+    for (const route of ['member', 'session'] as const) {
+      await call(route, '/api/a', { mobileNo: '1' })
+      expect(fakes.http.lastCall?.data).toEqual({ mobileNo: '1', token: 't9' })
+    }
+  })
+
+  it.each([
+    ['member', undefined, { token: '' }],
+    ['member', '', { token: '' }],
+    ['session', undefined, {}],
+    ['session', '', { token: '' }],
+  ] as const)('should send on the %s route, with the store holding token %j: %j', async (route, token, data) => {
+    store.login({ memberNo: 'M1', ...(token !== undefined && { token }) })
+    await call(route, '/api/a')
+    expect(fakes.http.lastCall?.data).toEqual(data)
+  })
+
+  it('should settle a call through http even when its reader throws', async () => {
+    fakes.http.enqueue(jsonResult({ status: 1 }))
+    const reader = () => {
+      throw new Error('unreadable')
+    }
+    const errors: unknown[] = []
+    const onError = (e: unknown) => errors.push(e)
+    process.on('uncaughtException', onError)
+    try {
+      await expect(call('http', '/api/a', {}, reader)).resolves.toMatchObject({ ok: false, offline: true })
+      await new Promise((r) => setTimeout(r, 0))
+      // the fault still surfaces, for the developer to see
+      expect(errors).toHaveLength(1)
+    } finally {
+      process.off('uncaughtException', onError)
+    }
   })
 
   it('should show nothing itself on a direct route, and give the page "网络连接错误" to toast', async () => {

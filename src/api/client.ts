@@ -1,8 +1,9 @@
 // The one way an endpoint is called. Each family file lists its endpoints on top of these functions:
 // the client knows the route, adds the member's token where an endpoint takes one, and reads every
 // answer into one result type.
-import { platform, type HttpData, type HttpResult } from '@/platform'
-import { FORM_CONTENT_TYPE, http, NETWORK_ERROR_TEXT } from '@/app/http'
+import { platform, type HttpData } from '@/platform'
+import { buildUrl } from '@/shell/url'
+import { FORM_CONTENT_TYPE, http, NETWORK_ERROR_TEXT, sendRequest } from '@/app/http'
 import { settings } from '@/app/settings'
 import { store } from '@/app/store'
 import { isSmsReply, replyMsg, replyStatus } from '@/types/serviceReply'
@@ -61,27 +62,23 @@ export type Route =
   | 'http'
   /** Straight to the service with the page's own fields; no toast, the page reads the result. */
   | 'direct'
-  /** Direct, with the logged-in member's token added. */
+  /** Direct, with the logged-in member's token ("" when nobody is logged in). */
   | 'member'
+  /** Direct, with the member's token only when the store holds one at all. */
+  | 'session'
 
 const offline = (reason: ApiFailure['reason'], shown = false): ApiFailure => ({ ok: false, offline: true, msg: '', reason, shown })
 
-async function send(opts: Parameters<typeof platform.http.request>[0]): Promise<HttpResult> {
-  try {
-    return await platform.http.request(opts)
-  } catch {
-    return { ok: false, reason: 'network' }
-  }
-}
-
 function viaHttp<T>(path: string, data: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
   return new Promise((resolve) => {
-    void http.post(path, data, (body) => resolve(read(body)), () => resolve(offline('network', true)))
+    let result: ApiResult<T> = offline('network', true)
+    // settled once the request has ended, whatever a reader did
+    void http.post(path, data, (body) => (result = read(body)), undefined, () => resolve(result))
   })
 }
 
 async function direct<T>(path: string, data: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
-  const res = await send({
+  const res = await sendRequest({
     url: settings.baseUrl + path,
     method: 'POST',
     data,
@@ -95,13 +92,15 @@ async function direct<T>(path: string, data: HttpData, read: Reader<T>): Promise
 export function call<T>(route: Route, path: string, data: HttpData = {}, read: Reader<T> = readEnvelope<T>): Promise<ApiResult<T>> {
   if (route === 'http') return viaHttp(path, { ...data }, read)
   const fields: HttpData = { ...data }
-  if (route === 'member' && store.userInfo.token) fields.token = store.userInfo.token
+  const { token } = store.userInfo
+  if (route === 'member') fields.token = token ?? ''
+  else if (route === 'session' && token !== undefined) fields.token = token
   return direct(path, fields, read)
 }
 
 /** A GET to a web service that is not the app's own: never the member's token. Never rejects. */
 export async function callOutside<T>(url: string, query: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
-  const res = await send({ url, method: 'GET', data: query, timeout: settings.networkTimeout })
+  const res = await sendRequest({ url, method: 'GET', data: query, timeout: settings.networkTimeout })
   return res.ok ? read(res.data) : offline(res.reason)
 }
 
@@ -122,8 +121,7 @@ export async function upload<T>(
 
 /** A service address that a page hands to a web view or a QR code rather than requesting it. */
 export function serviceAddress(path: string, query: Record<string, string> = {}): string {
-  const q = Object.entries(query).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')
-  return settings.baseUrl + path + (q ? `?${q}` : '')
+  return buildUrl(settings.baseUrl + path, query)
 }
 
 /** Leaves out the fields that are not given, so an absent one is not sent as empty. */

@@ -99,7 +99,7 @@ export const memberApi = {
 
   /** The body as it came, whatever its `status` (2: the token no longer counts). */
   checkLoginState: (token: string) => call('direct', '/api/member/checkLoginState', { token }, readRaw),
-  loginOut: (f: LogoutFields) => call<unknown>('member', '/api/member/loginOut', given(f)),
+  loginOut: (f: LogoutFields) => call<unknown>('session', '/api/member/loginOut', given(f)),
   updateMemberInfoPWD: (f: ChangePasswordFields) => call<unknown>('member', '/api/member/updateMemberInfoPWD', given(f)),
   setPayCode: (f: PayCodeFields) => call<unknown>('member', '/api/member/setPayCode', given(f)),
 }

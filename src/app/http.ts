@@ -27,7 +27,8 @@ function call<A extends unknown[]>(fn: ((...args: A) => void) | undefined, ...ar
   }
 }
 
-async function send(opts: Parameters<typeof platform.http.request>[0]): Promise<HttpResult> {
+/** One request through the platform; a platform that throws counts as a lost connection. Never rejects. */
+export async function sendRequest(opts: Parameters<typeof platform.http.request>[0]): Promise<HttpResult> {
   try {
     return await platform.http.request(opts)
   } catch {
@@ -71,7 +72,7 @@ export function createHttp(): Http {
       const token = platform.storage.getItem(TOKEN)
       // The member's token is for the service alone, never for another host.
       if (token && isServiceAddress(address)) body.token = token
-      const res = await send({
+      const res = await sendRequest({
         url: address,
         method,
         data: body,

@@ -1,14 +1,17 @@
 // The page addresses that code opens. Each is typed by the page table, so an address of a page the
 // table does not have fails the type check instead of failing at run time.
+import type { PageAddress } from '@/shell'
 import { buildUrl } from '@/shell/url'
 import type { PageTablePath } from './pageTable'
 
-/** A page address with its leading "/". */
-export type PagePath = `/${PageTablePath}`
-/** A page address, with or without a query. */
-export type PageUrl = PagePath | `${PagePath}?${string}`
+/** The path of a page of the table, with its leading "/". */
+export type PagePath = PageAddress & `/${PageTablePath}`
+/** A page address, with or without a query, as the page-bound navigation takes it. */
+export type PageUrl = PageAddress
 
 export type PageQuery = Record<string, string | number | boolean | undefined>
+
+const page = <P extends `/${PageTablePath}`>(path: P) => path as P & PageAddress
 
 /** The address of a page with its query values URL-encoded; an undefined value is left out. */
 export function pageUrl(path: PagePath, query: PageQuery = {}): PageUrl {
@@ -19,30 +22,31 @@ export function pageUrl(path: PagePath, query: PageQuery = {}): PageUrl {
 export const route = (path: PagePath): PageTablePath => path.slice(1) as PageTablePath
 
 // the tabs
-export const HOME_TAB = '/pages/index/index' satisfies PagePath
-export const MINE_TAB = '/pages/user/user' satisfies PagePath
+export const HOME_TAB = page('/pages/index/index')
+export const MINE_TAB = page('/pages/user/user')
 
 // signing in
-export const LOGIN_PAGE = '/pages/public/login' satisfies PagePath
-export const REGISTER_PAGE = '/pages/public/register' satisfies PagePath
-export const FORGET_PASS_PAGE = '/pages/public/forgetpass' satisfies PagePath
-export const BIND_MOBILE_PAGE = '/pages/public/bindmobile' satisfies PagePath
+export const LOGIN_PAGE = page('/pages/public/login')
+export const REGISTER_PAGE = page('/pages/public/register')
+export const FORGET_PASS_PAGE = page('/pages/public/forgetpass')
+export const BIND_MOBILE_PAGE = page('/pages/public/bindmobile')
+export const WEIXIN_RETURN_PAGE = page('/pages/third/weixin')
 
 // the member's own pages
-export const USER_DETAIL_PAGE = '/pages/user/userDetail' satisfies PagePath
-export const CHANGE_PASS_PAGE = '/pages/user/changepass' satisfies PagePath
-export const PAYMENT_PASS_PAGE = '/pages/user/paymentpass' satisfies PagePath
-export const DRESS_PAGE = '/pages/user/dress' satisfies PagePath
-export const FEEDBACK_PAGE = '/pages/user/feedback' satisfies PagePath
+export const USER_DETAIL_PAGE = page('/pages/user/userDetail')
+export const CHANGE_PASS_PAGE = page('/pages/user/changepass')
+export const PAYMENT_PASS_PAGE = page('/pages/user/paymentpass')
+export const DRESS_PAGE = page('/pages/user/dress')
+export const FEEDBACK_PAGE = page('/pages/user/feedback')
 
 // public pages
-export const ABOUT_US_PAGE = '/pages/public/aboutus' satisfies PagePath
-export const PROTOCOL_PAGE = '/pages/public/protocol' satisfies PagePath
+export const ABOUT_US_PAGE = page('/pages/public/aboutus')
+export const PROTOCOL_PAGE = page('/pages/public/protocol')
 
 // the feeds and what they open
-export const LOCATION_PAGE = '/pages/index/location' satisfies PagePath
-export const RANKING_PAGE = '/pages/index/list' satisfies PagePath
-export const RELEASE_PAGE = '/pages/release/release' satisfies PagePath
-export const CIRCLE_PAGE = '/pages/news/circle' satisfies PagePath
-export const OTHER_MEMBER_PAGE = '/pages/user/touser' satisfies PagePath
-export const POST_DETAIL_PAGE = '/pages/index/zcdetail' satisfies PagePath
+export const LOCATION_PAGE = page('/pages/index/location')
+export const RANKING_PAGE = page('/pages/index/list')
+export const RELEASE_PAGE = page('/pages/release/release')
+export const CIRCLE_PAGE = page('/pages/news/circle')
+export const OTHER_MEMBER_PAGE = page('/pages/user/touser')
+export const POST_DETAIL_PAGE = page('/pages/index/zcdetail')

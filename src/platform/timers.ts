@@ -1,5 +1,5 @@
-// The clock, for the app-wide parts (shell, start-up, toasts). A page's own timers go through the
-// page-owned timer composable, which stops them when the page closes.
+// The clock, for the app-wide parts (the shell, toasts) and the page-owned timer composable, which
+// stops a page's timers when the page closes.
 
 /** Stops a timer; calling it again, or after the timer fired, does nothing. */
 export type CancelTimer = () => void
@@ -14,9 +14,5 @@ export const timers = {
   every(ms: number, fn: () => void): CancelTimer {
     const id = setInterval(fn, ms)
     return () => clearInterval(id)
-  },
-  /** Settles after `ms`. */
-  delay(ms: number): Promise<void> {
-    return new Promise((resolve) => setTimeout(resolve, ms))
   },
 }

@@ -2,7 +2,7 @@ import { reactive, type Component } from 'vue'
 import { createStack, type NavResult, type OpenPage, type Stack } from './stack'
 import { usePage } from './page'
 import type { AddressBar } from '../platform/address'
-import type { PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
+import type { PageAddress, PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
 
 export interface ShellConfig {
   pages: readonly PageRecord[]
@@ -131,10 +131,10 @@ export function usePageNav() {
   const closed = (): Promise<NavResult> => Promise.resolve({ ok: false, errMsg: 'page closed' })
   const isOpen = () => !!page && !page.closed
   return {
-    navigateTo: (url: string) => (isOpen() ? navigateTo(url) : closed()),
+    navigateTo: (url: PageAddress) => (isOpen() ? navigateTo(url) : closed()),
     navigateBack: (delta = 1) => (isOpen() ? navigateBack(delta) : closed()),
-    redirectTo: (url: string) => (isOpen() ? redirectTo(url) : closed()),
-    switchTab: (url: string) => (isOpen() ? switchTab(url) : closed()),
+    redirectTo: (url: PageAddress) => (isOpen() ? redirectTo(url) : closed()),
+    switchTab: (url: PageAddress) => (isOpen() ? switchTab(url) : closed()),
   }
 }
 

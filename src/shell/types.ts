@@ -61,3 +61,7 @@ export interface TabBarConfig {
 export type PageLoader = () => Promise<{ default: Component }>
 
 export type Query = Record<string, string>
+
+declare const pageAddress: unique symbol
+/** A page address made from the app's typed page list; the page-bound navigation takes no other string. */
+export type PageAddress = string & { readonly [pageAddress]: true }

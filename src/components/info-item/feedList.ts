@@ -80,6 +80,7 @@ export class FeedList {
     try {
       answer = await this.deps.fetchPage(mode === 'refresh' ? 0 : this.start, PAGE_LIMIT)
     } catch {
+      // a fetch that threw has nothing the member could act on: end the load quietly, as before
       answer = { ok: false, offline: true, msg: '', shown: true }
     }
     // a newer load owns the list, and its end

@@ -2,7 +2,7 @@ import { session } from '@/platform'
 import { WX_PENDING_AUTH } from '@/app/storageKeys'
 import { settings } from '@/app/settings'
 import { generateUUID } from '@/app/utils'
-import { HOME_TAB, MINE_TAB, type PagePath } from '@/app/paths'
+import { HOME_TAB, MINE_TAB, WEIXIN_RETURN_PAGE, type PagePath } from '@/app/paths'
 
 export const STATE_MISMATCH = '微信授权校验失败，请重新登录'
 
@@ -13,7 +13,7 @@ interface PendingAuth {
 
 /** Where WeChat sends the browser back: this build addresses a page by the part after "#/". */
 export function weixinReturnAddress(): string {
-  return `${settings.baseCxtPath}/#/pages/third/weixin`
+  return `${settings.baseCxtPath}/#${WEIXIN_RETURN_PAGE}`
 }
 
 /**
