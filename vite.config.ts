@@ -1,11 +1,11 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { checkServiceRoot } from './scripts/service-root'
+import { checkOutsideHosts } from './scripts/service-root'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  if (command === 'build') checkServiceRoot(env.VITE_SERVICE_ROOT ?? '')
+  if (command === 'build') checkOutsideHosts(env)
   const standIn = process.env.STAND_IN ?? 'http://127.0.0.1:8787'
   return {
     plugins: [vue()],

@@ -151,7 +151,7 @@ test.describe('profile', () => {
     await expect(profile.getByTestId('row-昵称')).toContainText('林间小屿')
   })
 
-  test('a refused or unsent save toasts and brings the old value back', async ({ page, service }) => {
+  test('a refused or unsent save toasts, brings the old value back and offers the typed text again', async ({ page, service }) => {
     await logIn(page, service)
     const profile = await openStack(page, service, 'pages/user/userDetail')
     const dialog = page.getByTestId('popup-dialog')
@@ -162,6 +162,10 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: '保存' }).click()
     await expectToast(page, '身份证号格式不正确')
     await expect(profile.getByTestId('row-身份证号')).toContainText('3301061******')
+    await expect(dialog.getByTestId('popup-dialog-title')).toHaveText('修改身份证号')
+    await expect(dialog.locator('textarea')).toHaveValue('12345')
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
 
     await page.route('**/api/memberInfo/updateMemberInfo', (route) => route.abort('connectionreset'))
     await profile.getByTestId('row-职业').click()
@@ -169,6 +173,14 @@ test.describe('profile', () => {
     await dialog.getByRole('button', { name: '保存' }).click()
     await expectToast(page, '网络连接错误')
     await expect(profile.getByTestId('row-职业')).toContainText('产品设计师')
+    await expect(dialog.locator('textarea')).toHaveValue('插画师')
+
+    // sent again once the service answers
+    await page.unroute('**/api/memberInfo/updateMemberInfo')
+    await dialog.getByRole('button', { name: '保存' }).click()
+    await expect(profile.getByTestId('row-职业')).toContainText('插画师')
+    const sent = await service.received('/api/memberInfo/updateMemberInfo')
+    expect(sent.filter((r) => 'psignature' in r.form).map((r) => r.form.psignature)).toEqual(['插画师'])
   })
 
   test('an avatar chosen through the file chooser is uploaded and shown; a refused change brings the previous one back', async ({ page, service }) => {

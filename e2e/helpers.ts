@@ -48,12 +48,12 @@ export interface LoggedIn {
 }
 
 /**
- * Logs the demo member in through the stand-in and stores the login before the app starts, as a
+ * Logs the demo member (or `who`) in through the stand-in and stores the login before the app starts, as a
  * login of an earlier run would have left it; once per tab, so a reload finds what the app wrote
  * since. The request log starts empty after it.
  */
-export async function logIn(page: Page, service: StandIn): Promise<LoggedIn> {
-  const answer = await service.api<LoggedIn>('/member/appLogin', { mobileNo: DEMO.mobileNo, password: DEMO.password, bindNo: 'e2e' })
+export async function logIn(page: Page, service: StandIn, who: { mobileNo: string; password: string } = DEMO): Promise<LoggedIn> {
+  const answer = await service.api<LoggedIn>('/member/appLogin', { mobileNo: who.mobileNo, password: who.password, bindNo: 'e2e' })
   if (answer.status !== 1) throw new Error(`the demo login was refused: ${answer.msg}`)
   const member = answer.data
   await page.addInitScript(

@@ -142,8 +142,10 @@ test.describe('invite page', () => {
     await logIn(page, service)
     const share = await openStack(page, service, HOME, 'pages/public/share')
     const canvas = share.locator('canvas#qrcode1446')
-    // 470 rpx on a 390 px wide phone
-    await expect(canvas).toHaveAttribute('width', String(Math.round((470 * 390) / 750)))
+    // 470 rpx on a 390 px wide phone, drawn at the phone's 3 device pixels per px
+    const side = Math.round((470 * 390) / 750)
+    await expect(canvas).toHaveAttribute('width', String(side * 3))
+    expect((await canvas.boundingBox())?.width).toBe(side)
     await expect.poll(() => decodeCanvas(page, 'qrcode1446')).toBe(`${service.url}/lyrova/wap/register?memberNo=${DEMO.memberNo}`)
     // the avatar was fetched for the logo
     await expect.poll(async () => (await service.received('/upload/fileupload/demo/avatar/1.png')).length).toBeGreaterThan(0)

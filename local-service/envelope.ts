@@ -8,8 +8,12 @@ export type Fields = Record<string, string>
 export interface ServiceEnv {
   // absent when the app is driven in-process with app.request
   Bindings: Partial<HttpBindings>
-  Variables: { state: ServiceState; fields: Fields | undefined }
+  // smsOut: where a sent SMS code is shown (the console of `npm start`), if anywhere
+  Variables: { state: ServiceState; fields: Fields | undefined; smsOut: SmsOut | undefined }
 }
+
+/** Receives each SMS code the stand-in "sends", with the number it went to. */
+export type SmsOut = (mobile: string, code: string) => void
 
 export type ServiceApp = Hono<ServiceEnv>
 export type ServiceContext = Context<ServiceEnv>

@@ -1,4 +1,4 @@
-// The demo feed's pictures, drawn at start: landscapes, skylines, lights at night and dishes on a table.
+// Scene pictures drawn at start (landscapes, skylines, lights at night and dishes on a table) for chats and comments, and the circles' logos.
 import { encodePng, type Rgb } from './png'
 
 export const PICTURE_WIDTH = 360

@@ -14,6 +14,8 @@ const service = await startService({
   host: process.env.HOST || '127.0.0.1',
   distDir: resolve(repoRoot, process.env.DIST || 'dist'),
   testHooks: process.env.TEST_HOOKS === '1',
+  // a stand-in sends no SMS: its codes are printed here, for trying the code sign-in by hand
+  smsOut: (mobile, code) => console.log(`SMS code ${code} to ${mobile}`),
 })
 console.log(`栎屿 is running: open ${service.url}/ in a browser`)
 

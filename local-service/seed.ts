@@ -1,5 +1,5 @@
 import type { Member } from './state'
-import { avatarPng, type Rgb } from './png'
+import { readFileSync } from 'node:fs'
 
 /** Every seeded member's password. */
 const SEED_PASSWORD = '123456'
@@ -31,15 +31,8 @@ const rows: SeedRow[] = [
   ['老韩修车铺', '韩立', '男', '绍兴市', '柯桥区', '汽修店老板', '修车二十年，诚信第一'],
 ]
 
-const palette: Rgb[] = [
-  [229, 115, 115], [100, 181, 246], [129, 199, 132], [255, 183, 77],
-  [149, 117, 205], [77, 182, 172], [240, 98, 146], [121, 134, 203],
-  [174, 213, 129], [255, 138, 101], [79, 195, 247], [161, 136, 127],
-  [186, 104, 200], [144, 164, 174],
-]
-
 /** How many demo avatars exist: avatarPath(1) … avatarPath(AVATAR_COUNT). */
-export const AVATAR_COUNT = palette.length
+export const AVATAR_COUNT = rows.length
 
 const inviteAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789'
 
@@ -95,8 +88,10 @@ export function seedMembers(): Member[] {
 
 let seedPictures: Map<string, Buffer> | undefined
 
-/** Pictures every fresh state starts with, drawn once per process. */
+/** Pictures every fresh state starts with, read once per process: the avatars of media/avatar/ (see its LICENSE.md). */
 export function seedFiles(): Map<string, Buffer> {
-  seedPictures ??= new Map(palette.map((colour, i) => [avatarPath(i + 1), avatarPng(colour)]))
+  seedPictures ??= new Map(
+    Array.from({ length: AVATAR_COUNT }, (_, i) => [avatarPath(i + 1), readFileSync(new URL(`./media/avatar/${i + 1}.png`, import.meta.url))]),
+  )
   return seedPictures
 }

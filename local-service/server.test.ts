@@ -49,6 +49,38 @@ describe('failure and delay hooks', () => {
     expect((await (await post(checkLogin)).json()).status).toBe(2)
   })
 
+  it('should answer a raw body with the given status, then the endpoint again', async () => {
+    await hook('/fail-next', { path: 'getIndexShuoShuo', mode: 'raw', body: '<html>维护</html>', contentType: 'text/html' })
+    const res = await post('/lyrova/api/shuoshuo/getIndexShuoShuo')
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([200, 'text/html', '<html>维护</html>'])
+    await hook('/fail-next', { mode: 'raw', body: '{"status":1,"da', httpStatus: 502 })
+    const cut = await post(checkLogin)
+    expect([cut.status, await cut.text()]).toEqual([502, '{"status":1,"da'])
+    expect((await (await post(checkLogin)).json()).status).toBe(2)
+  })
+
+  it.each([
+    ['leaves', (d: Record<string, unknown>) => expect([typeof d.nickname, typeof d.memberNo]).toEqual(['number', 'number'])],
+    ['shape', (d: unknown) => expect(Array.isArray(d)).toBe(true)],
+  ])('should mangle the real answer\'s data: %s', async (how, check) => {
+    const login = await (await post('/lyrova/api/member/appLogin', { mobileNo: '13800000001', password: '123456', bindNo: 'x' })).json()
+    await hook('/fail-next', { path: 'getMemberInfo', mode: 'mangle', how })
+    const answer = await (await post('/lyrova/api/memberInfo/getMemberInfo', { token: login.data.token })).json()
+    expect(answer.status).toBe(1)
+    check(answer.data)
+  })
+
+  it('should hold a request without doing it until the client hangs up', async () => {
+    await hook('/fail-next', { path: 'checkLoginState', mode: 'hold' })
+    const controller = new AbortController()
+    const held = fetch(service.url + checkLogin, { method: 'POST', signal: controller.signal }).then(() => 'answered', () => 'aborted')
+    await expect.poll(async () => (await hook<Logged[]>('/requests')).length).toBe(1)
+    // the rule took the first request; the next one is answered
+    expect((await (await post(checkLogin)).json()).status).toBe(2)
+    controller.abort()
+    expect(await held).toBe('aborted')
+  })
+
   it('should delay only the matching request', async () => {
     await hook('/delay-next', { path: 'checkLoginState', ms: 300 })
     let t = Date.now()

@@ -5,10 +5,11 @@ import { Hono, type MiddlewareHandler } from 'hono'
 import { cors } from 'hono/cors'
 import { serve } from '@hono/node-server'
 import { families } from './api'
-import { API_BASE, readFields, reply, type ServiceApp, type ServiceEnv } from './envelope'
+import { API_BASE, readFields, reply, type ServiceApp, type ServiceEnv, type SmsOut } from './envelope'
 import { createState, type DelayRule, type FailRule, type FilePartInfo, type ServiceState } from './state'
 import { staticRoutes } from './static'
 import { testHookRoutes } from './testHooks'
+import { faultAnswer } from './faults'
 import { UPLOAD_PATHS, uploadRoutes } from './upload'
 import { GEOCODER_PATH } from './api/geocoder'
 import { wechatPages } from './wechat'
@@ -25,6 +26,8 @@ export interface ServiceOptions {
   distDir?: string
   /** mounts /__test/* */
   testHooks?: boolean
+  /** shown each SMS code sent; `npm start` prints them, as a stand-in sends no real SMS */
+  smsOut?: SmsOut
 }
 
 export interface RunningService {
@@ -65,6 +68,8 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   if (delay) await sleep(delay.ms)
   const fail: FailRule | undefined = takeRule(state.failRules, path)
   if (!fail) return next()
+  const fault = await faultAnswer(c, fail, next)
+  if (fault) return (c.res = fault)
   if (fail.mode === 'transport') {
     const socket = c.env?.incoming?.socket
     if (!socket) throw new TransportFailure(path)
@@ -80,10 +85,11 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   return c.text(JSON.stringify({ success: false, data: msg }))
 }
 
-export function createApp(state: ServiceState, opts: Pick<ServiceOptions, 'distDir' | 'testHooks'> = {}): ServiceApp {
+export function createApp(state: ServiceState, opts: Pick<ServiceOptions, 'distDir' | 'testHooks' | 'smsOut'> = {}): ServiceApp {
   const app = new Hono<ServiceEnv>()
   app.use('*', async (c, next) => {
     c.set('state', state)
+    c.set('smsOut', opts.smsOut)
     await next()
   })
   for (const base of ['/lyrova/*', '/upload/*', '/ws/*']) {

@@ -2,6 +2,9 @@ import { randomUUID } from 'node:crypto'
 import { AVATAR_COUNT, avatarPath, seedFiles, seedMembers } from './seed'
 import { seedVersions, type FeedbackEntry } from './accountSeed'
 import { feedFiles, seedFeed } from './seed-feed'
+import { commentFiles, seedComments } from './seed-comments'
+import { chatFiles, seedChat } from './seed-chat'
+import { mallFiles, seedMall } from './seed-products'
 
 export interface Member {
   memberNo: string
@@ -52,10 +55,16 @@ export interface ReceivedRequest {
 
 export interface FailRule {
   path?: string
-  mode: 'transport' | 'http500' | 'status'
+  mode: 'transport' | 'http500' | 'status' | 'raw' | 'mangle' | 'hold'
   status?: number
   msg?: string
   times: number
+  // raw: the body as given, with this HTTP status and content type
+  body?: string
+  httpStatus?: number
+  contentType?: string
+  /** mangle: the real answer's `data` with wrong leaf types ('leaves') or the wrong shape ('shape') */
+  how?: 'leaves' | 'shape'
 }
 
 export interface DelayRule {
@@ -82,6 +91,14 @@ export class ServiceState {
   feedbacks: FeedbackEntry[] = []
   /** Posts, circles and topics, and who follows, collects and likes what. */
   feed = seedFeed()
+  // post detail: the comment threads of the posts (seeding them also fills the showcase posts' bodies)
+  /** Comments and replies, by post and by thread. */
+  comments = seedComments(this.feed)
+  // chats: every stored message of every conversation
+  /** Messages in the order they were stored. */
+  chat = seedChat()
+  // the mall: products with their styles, sizes and reviews; carts, favourites, footprints and wallets
+  mall = seedMall()
 
   issueToken(memberNo: string): string {
     const token = randomUUID().replaceAll('-', '')
@@ -146,6 +163,9 @@ export function createState(): ServiceState {
   for (const m of seedMembers()) state.members.set(m.memberNo, m)
   for (const [path, bytes] of seedFiles()) state.files.set(path, { type: 'image/png', bytes })
   for (const [path, file] of feedFiles()) state.files.set(path, file)
+  for (const [path, file] of commentFiles()) state.files.set(path, file)
+  for (const [path, file] of chatFiles()) state.files.set(path, file)
+  for (const [path, file] of mallFiles()) state.files.set(path, file)
   return state
 }
 

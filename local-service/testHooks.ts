@@ -1,6 +1,7 @@
 import type { ServiceApp, ServiceContext } from './envelope'
 import type { FailRule, Member } from './state'
 import { VERSION_KEYS } from './accountSeed'
+import { hookTidings } from './api/tidings'
 
 export const TEST_BASE = '/__test'
 
@@ -15,7 +16,7 @@ async function jsonBody(c: ServiceContext): Promise<Record<string, unknown>> {
 
 const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 const count = (v: unknown): number => (typeof v === 'number' && v >= 1 ? Math.floor(v) : 1)
-const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status']
+const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status', 'raw', 'mangle', 'hold']
 
 /** Hooks for tests to arrange and inspect the service; only mounted when asked for. */
 export function testHookRoutes(app: ServiceApp): void {
@@ -66,6 +67,10 @@ export function testHookRoutes(app: ServiceApp): void {
     const rule: FailRule = { path: str(body.path), mode, times: count(body.times) }
     if (typeof body.status === 'number') rule.status = body.status
     if (typeof body.msg === 'string') rule.msg = body.msg
+    if (typeof body.body === 'string') rule.body = body.body
+    if (typeof body.httpStatus === 'number') rule.httpStatus = body.httpStatus
+    if (typeof body.contentType === 'string') rule.contentType = body.contentType
+    if (body.how === 'leaves' || body.how === 'shape') rule.how = body.how
     c.get('state').failRules.push(rule)
     return c.json(rule)
   })
@@ -103,4 +108,10 @@ export function testHookRoutes(app: ServiceApp): void {
   })
 
   app.get(`${TEST_BASE}/feedback`, (c) => c.json(c.get('state').feedbacks))
+
+  // a chat message as any member, or as the system: { author, receiverNo, tidingsContent, tidingsType?, peerNo? }
+  app.post(`${TEST_BASE}/tidings`, async (c) => {
+    const row = hookTidings(c.get('state'), await jsonBody(c))
+    return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
+  })
 }

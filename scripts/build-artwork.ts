@@ -16,6 +16,8 @@ import ttf2eot from 'ttf2eot'
 import ttf2woff from 'ttf2woff'
 import { compress as woff2 } from 'wawoff2'
 import { iconFamilies, navIconFamily, type IconFamily, type IconGlyph } from '../src/styles/iconFonts'
+import { buildChatArt } from './chat-art'
+import { buildDemoArt } from './demo-art'
 
 const root = fileURLToPath(new URL('../', import.meta.url))
 const tablerDir = `${root}node_modules/@tabler/icons/icons/`
@@ -241,4 +243,6 @@ ${licence}
 
 await buildFonts()
 await buildPictures()
+buildChatArt(write, root)
+buildDemoArt(write, root)
 writeLicence()

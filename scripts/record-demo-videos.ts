@@ -2,28 +2,16 @@
 // captured with MediaRecorder in headless Chromium, as nothing like ffmpeg is at hand. Run after
 // changing a scene, then commit the clips:
 //   npx tsx scripts/record-demo-videos.ts
-import { execFileSync } from 'node:child_process'
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
+import { chromiumPath } from './bench-tools'
 
 const WIDTH = 360
 const HEIGHT = 300
 const SECONDS = 4
 const FPS = 24
 const BITRATE = 160_000
-
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found: install Debian's chromium or set CHROME_PATH")
-}
 
 /** Runs in the page: draws scene `n` on a canvas for `seconds` and answers the recording as base64. */
 function record(args: { n: number; width: number; height: number; seconds: number; fps: number; bitrate: number }): Promise<string> {

@@ -1,4 +1,4 @@
-// Renders the pictures the post cards and the home tab's publish menu name, from @tabler/icons,
+// Renders the pictures the post cards, the home tab's publish menu and the product page name, from @tabler/icons,
 // into public/static/. Run after changing a colour or an icon choice, then commit the PNGs:
 //   npx tsx scripts/render-feed-art.ts
 // It also writes public/static/image/LICENSE-feed.md, which records each picture's source icon.
@@ -93,6 +93,12 @@ const JOBS: Job[] = [
   tile('image/icon7.png', 'confetti', 'filled', '#f0508c'),
   tile('image/icon5.png', 'mask', 'filled', '#5a6478'),
   tile('image/icon4.png', 'bulb', 'filled', '#20b4c8'),
+  // the product page: review stars and the share sheet's choices
+  plain('star_1.png', 'star', 'filled', '#ffb400'),
+  plain('star_0.png', 'star', 'outline', '#c8c8c8'),
+  tile('copy_link.png', 'link', 'outline', '#4a9df0'),
+  tile('gen_img.png', 'photo', 'outline', '#f0a030'),
+  tile('share_wechat.png', 'message-share', 'outline', '#3cbf7a'),
 ]
 
 for (const job of JOBS) {
@@ -106,7 +112,7 @@ const tabler = readFileSync(`${root}node_modules/@tabler/icons/LICENSE`, 'utf8')
 const version = (JSON.parse(readFileSync(`${root}node_modules/@tabler/icons/package.json`, 'utf8')) as { version: string }).version
 writeFileSync(
   `${staticDir}image/LICENSE-feed.md`,
-  `# Post card and publish menu pictures
+  `# Post card, publish menu and product page pictures
 
 Rendered by \`scripts/render-feed-art.ts\` from **@tabler/icons** version ${version}
 (https://tabler.io/icons), licensed under the MIT licence below, recoloured and rendered to PNG

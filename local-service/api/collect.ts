@@ -29,4 +29,16 @@ export function collectFamily(app: ServiceApp): void {
     else post.giveNum = Math.max(0, post.giveNum + step)
     return reply(c, { status: 1, data: on ? 'add' : 'cancel' })
   })
+
+  // a product among the token member's favourites; adding one twice, or removing one that is not there, changes nothing
+  memberEndpoint(app, '/collect/addProductCollect', (c, f, member) => {
+    const { mall } = c.get('state')
+    if (!mall.products.some((p) => p.productNo === f.productNo)) return reply(c, { status: 0, msg: '商品不存在或已下架' })
+    mall.favourites.add(`${member.memberNo}|${f.productNo}`)
+    return reply(c, { status: 1, msg: '收藏成功' })
+  })
+  memberEndpoint(app, '/collect/delProductCollect', (c, f, member) => {
+    c.get('state').mall.favourites.delete(`${member.memberNo}|${f.productNo ?? ''}`)
+    return reply(c, { status: 1, msg: '取消收藏成功' })
+  })
 }

@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto'
+import QRCode from 'qrcode'
 import { endpoint, loginExpired, reply, type ServiceApp } from '../envelope'
 import { VERSION_KEYS, type VersionKey } from '../accountSeed'
 import { textPage } from '../webPages'
@@ -51,5 +53,19 @@ export function mainFamily(app: ServiceApp): void {
       time: Date.now(),
     })
     return reply(c, { status: 1, msg: '提交成功' })
+  })
+
+  // a QR picture of `content`, stored under the file base; the same text gives the same picture
+  endpoint(app, '/main/genQrcodeImg', async (c, f) => {
+    const content = f.content ?? ''
+    if (!content.trim()) return reply(c, { status: 0, msg: '二维码内容不能为空' })
+    if (content.length > 1000) return reply(c, { status: 0, msg: '二维码内容过长' })
+    const path = `/qrcode/${createHash('sha1').update(content).digest('hex').slice(0, 20)}.png`
+    const { files } = c.get('state')
+    if (!files.has(path)) {
+      const bytes = await QRCode.toBuffer(content, { type: 'png', margin: 2, width: 300, errorCorrectionLevel: 'M' })
+      files.set(path, { type: 'image/png', bytes: new Uint8Array(bytes) })
+    }
+    return reply(c, { status: 1, data: path })
   })
 }

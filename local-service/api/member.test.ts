@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { createApp } from '../server'
+import { createState } from '../state'
 import { DEMO_MEMBER, freshService } from '../testing'
 
 const KNOWN = DEMO_MEMBER.mobileNo
@@ -185,5 +187,28 @@ describe('passwords of the logged-in member', () => {
   it.each(['/member/loginOut', '/member/updateMemberInfoPWD', '/member/setPayCode'])('%s answers 2 for a token that names nobody', async (path) => {
     const { call } = setup()
     expect(await call(path, { token: 'nope', oldPassword: '123456', password: '123456', payCode: '654321' })).toEqual({ status: 2, msg: '登录已过期，请重新登录', data: null })
+  })
+})
+
+describe('sent SMS codes', () => {
+  it.each([
+    ['/member/msgSendLogin', KNOWN],
+    ['/member/msgSend', NEW],
+    ['/member/sendBindMobileSMS', NEW],
+    ['/member/sendSMS', KNOWN],
+  ])('%s hands the code and only its number to the SMS output', async (path, mobile) => {
+    const state = createState()
+    const shown: string[][] = []
+    const app = createApp(state, { smsOut: (...args) => shown.push(args) })
+    await app.request(`/lyrova/api${path}`, { method: 'POST', body: new URLSearchParams({ mobileNo: mobile }) })
+    expect(shown).toEqual([[mobile, state.smsCodes.get(mobile)]])
+    expect(shown[0]?.[1]).toMatch(/^\d{6}$/)
+  })
+
+  it('shows nothing for a refused send', async () => {
+    const shown: string[][] = []
+    const app = createApp(createState(), { smsOut: (...args) => shown.push(args) })
+    await app.request('/lyrova/api/member/msgSendLogin', { method: 'POST', body: new URLSearchParams({ mobileNo: NEW }) })
+    expect(shown).toEqual([])
   })
 })

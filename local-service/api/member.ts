@@ -12,9 +12,14 @@ const BAD_MOBILE = '手机号格式不正确'
 const BAD_CODE = '验证码错误'
 const BAD_PASSWORD = '密码需为6-10位数字字母组合'
 
-/** Sends (here: keeps) a fresh 6-digit code for the number; tests read it through /__test/sms. */
-function sendCode(state: ServiceState, mobile: string): void {
-  state.smsCodes.set(mobile, String(randomInt(0, 1_000_000)).padStart(6, '0'))
+/**
+ * Sends a fresh 6-digit code for the number: kept for /__test/sms, and handed to the service's SMS
+ * output (`npm start` prints it), since a stand-in reaches no phone.
+ */
+function sendCode(c: ServiceContext, mobile: string): void {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
+  c.get('state').smsCodes.set(mobile, code)
+  c.get('smsOut')?.(mobile, code)
 }
 
 function codeMatches(state: ServiceState, mobile: string, code: string | undefined): boolean {
@@ -63,7 +68,7 @@ export function memberFamily(app: ServiceApp): void {
     const mobile = f.mobileNo ?? ''
     if (!MOBILE.test(mobile)) return smsReply(c, false, BAD_MOBILE)
     if (!state.memberByMobile(mobile)) return smsReply(c, false, NOT_REGISTERED)
-    sendCode(state, mobile)
+    sendCode(c, mobile)
     return smsReply(c, true, '发送成功')
   })
 
@@ -92,7 +97,7 @@ export function memberFamily(app: ServiceApp): void {
     const mobile = f.mobileNo ?? ''
     if (!MOBILE.test(mobile)) return smsReply(c, false, BAD_MOBILE)
     if (state.memberByMobile(mobile)) return smsReply(c, false, ALREADY_REGISTERED)
-    sendCode(state, mobile)
+    sendCode(c, mobile)
     return smsReply(c, true, '发送成功')
   })
 
@@ -113,10 +118,9 @@ export function memberFamily(app: ServiceApp): void {
   })
 
   endpoint(app, '/member/sendBindMobileSMS', (c, f) => {
-    const state = c.get('state')
     const mobile = f.mobileNo ?? ''
     if (!MOBILE.test(mobile)) return reply(c, { status: 0, msg: BAD_MOBILE })
-    sendCode(state, mobile)
+    sendCode(c, mobile)
     return reply(c, { status: 1, msg: '发送成功' })
   })
 
@@ -143,7 +147,7 @@ export function memberFamily(app: ServiceApp): void {
     const mobile = f.mobileNo ?? ''
     if (!MOBILE.test(mobile)) return reply(c, { status: 0, msg: BAD_MOBILE })
     if (!state.memberByMobile(mobile)) return reply(c, { status: 0, msg: NOT_REGISTERED })
-    sendCode(state, mobile)
+    sendCode(c, mobile)
     return reply(c, { status: 1, msg: '发送成功' })
   })
 
@@ -190,5 +194,12 @@ export function memberFamily(app: ServiceApp): void {
     member.payCode = f.payCode
     member.payCodeStatus = 'yes'
     return reply(c, { status: 1, msg: '设置成功' })
+  })
+
+  // the wallet figures; a member without a wallet has every figure at 0
+  memberEndpoint(app, '/member/memberStatistics', (c, _f, member) => {
+    const wallet = c.get('state').mall.wallets.get(member.memberNo)
+    const none = { balance: 0, yongjin: 0, couponAmt: 0, cycleLoginTimes: 0, baodanbi: 0, balanceAmtFreeze: 0, score: 0 }
+    return reply(c, { status: 1, data: { ...none, ...wallet } })
   })
 }

@@ -1,6 +1,7 @@
 import { endpoint, loginExpired, reply, type Fields, type ServiceApp, type ServiceContext } from '../envelope'
 import { ANONYMOUS_AVATAR, ANONYMOUS_NAME, type FeedState, type Post } from '../seed-feed'
 import type { Member, ServiceState } from '../state'
+import { FILE_BASE } from '../upload'
 
 /** A whole number from a field, within bounds; the default for anything else. */
 function int(value: string | undefined, fallback: number, max = Number.MAX_SAFE_INTEGER): number {
@@ -83,6 +84,12 @@ function listEndpoint(app: ServiceApp, path: string, list: (c: ServiceContext, f
   })
 }
 
+/** What only the detail carries; demo music is stored as a path under the file base and answered as a full address. */
+function detailFields(c: ServiceContext, post: Post) {
+  const music = post.music.startsWith('/') ? `${new URL(c.req.url).origin}${FILE_BASE}${post.music}` : post.music
+  return { title: post.title, content: post.content, images: post.images, music }
+}
+
 export function shuoshuoFamily(app: ServiceApp): void {
   listEndpoint(app, '/shuoshuo/getIndexShuoShuo', (c, f, viewer) => {
     const state = c.get('state')
@@ -98,5 +105,14 @@ export function shuoshuoFamily(app: ServiceApp): void {
     const state = c.get('state')
     const inCircle = state.feed.posts.filter((p) => p.shuoshuoCategory === (f.shuoshuoCategory ?? ''))
     return page(c, f, viewer, shared(state, f, viewer, byType(inCircle, f.shuoshuoType)))
+  })
+
+  // one post in full, as the viewer sees it; every view counts
+  endpoint(app, '/shuoshuo/getShuoshuoDetail', (c, f) => {
+    const state = c.get('state')
+    const post = state.feed.posts.find((p) => p.shuoshuoNo === (f.shuoshuoNo ?? ''))
+    if (!post) return reply(c, { status: 0, msg: '内容不存在或已删除' })
+    post.viewNum++
+    return reply(c, { status: 1, data: { ...postRow(state, post, state.memberByToken(f.token)), ...detailFields(c, post) } })
   })
 }

@@ -27,7 +27,9 @@ describe('call', () => {
     ['a refusal', jsonResult({ status: 0, msg: '昵称已被占用' }), { ok: false, offline: false, msg: '昵称已被占用', status: 0 }],
     ['a chat error in message', jsonResult({ status: 0, message: '会话不存在' }), { ok: false, offline: false, msg: '会话不存在', status: 0 }],
     ['an expired login', jsonResult({ status: 2, msg: '登录已过期' }), { ok: false, offline: false, msg: '登录已过期', status: 2 }],
-    ['an HTML page', html, { ok: false, offline: false, msg: '', status: undefined }],
+    ['an HTML page', html, { ok: false, offline: false, msg: '', status: undefined, unreadable: true }],
+    ['JSON null', jsonResult(null), { ok: false, offline: false, msg: '', status: undefined, unreadable: true }],
+    ['an empty record', jsonResult({}), { ok: false, offline: false, msg: '', status: undefined, unreadable: true }],
   ])('should read %s alike on every route', async (_, answer, result) => {
     for (const route of ['http', 'direct', 'member'] as const) {
       fakes.http.enqueue(answer)
@@ -96,6 +98,25 @@ describe('call', () => {
     expect(r).toMatchObject({ ok: false, offline: true, reason: 'timeout' })
     expect(dialogState.toast.show).toBe(false)
     expect(failText(r as { ok: false; offline: boolean; msg: string })).toBe('网络连接错误')
+  })
+})
+
+describe('failText', () => {
+  it.each([
+    ['a refusal with its text', { offline: false, msg: '昵称已被占用' }, '昵称已被占用'],
+    ['a refusal without text', { offline: false, msg: '' }, '服务异常，请稍后重试'],
+    ['an answer that cannot be read', { offline: false, msg: '', unreadable: true }, '服务异常，请稍后重试'],
+    ['no answer', { offline: true, msg: '' }, '网络连接错误'],
+    ['what the request module showed', { offline: true, msg: '', shown: true }, ''],
+  ])('should give %s', (_, failure, text) => {
+    expect(failText(failure)).toBe(text)
+  })
+
+  it('should add nothing to the expired-login toast of http for a status 2 without text', async () => {
+    fakes.http.enqueue(jsonResult({ status: 2 }))
+    const r = await call('http', '/api/x')
+    expect(dialogState.toast).toMatchObject({ show: true, title: '登录已过期，请重新登录!' })
+    expect(failText(r as { ok: false; offline: boolean; msg: string })).toBe('')
   })
 })
 

@@ -25,14 +25,23 @@ export interface ApiFailure {
   reason?: 'timeout' | 'network' | 'nofile'
   /** The request module has shown the lost connection already. */
   shown?: boolean
+  /** An answer arrived but could not be read: no envelope, or one whose `data` is not what the endpoint gives. */
+  unreadable?: boolean
 }
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure
 
-/** The text a page toasts for a failure: "网络连接错误" unless already shown, else the answer's text ("" shows nothing). */
+/** Our own words for an answer that cannot be read, or a refusal that carries no text. */
+export const SERVICE_FAULT_TEXT = '服务异常，请稍后重试'
+
+/**
+ * The text a page toasts for a failure: "" when the request module has shown it already, "网络连接错误"
+ * when no answer arrived, else the answer's text, or our own when it has none.
+ */
 export function failText(failure: Pick<ApiFailure, 'offline' | 'msg' | 'shown'>): string {
-  if (!failure.offline) return failure.msg
-  return failure.shown ? '' : NETWORK_ERROR_TEXT
+  if (failure.shown) return ''
+  if (failure.offline) return NETWORK_ERROR_TEXT
+  return failure.msg || SERVICE_FAULT_TEXT
 }
 
 /** Turns a body that arrived into a result. */
@@ -40,11 +49,28 @@ export type Reader<T> = (body: unknown) => ApiResult<T>
 
 export const refused = (msg: string, status?: number): ApiFailure => ({ ok: false, offline: false, msg, status })
 
-/** The service's envelope: status 1 passes `data`; any other status, or no envelope at all, is refused with its text. */
+/** An answer that arrived but is not what the endpoint gives; pages show our own words for it. */
+export const unreadable = (status?: number): ApiFailure => ({ ok: false, offline: false, msg: '', status, unreadable: true })
+
+/** The service's envelope: status 1 passes `data`; any other status is refused with its text, and no envelope at all is unreadable. */
 export function readEnvelope<T>(body: unknown): ApiResult<T> {
   const status = replyStatus(body)
   if (status === 1) return { ok: true, data: (body as { data?: T }).data }
+  if (status === undefined) return unreadable()
   return refused(replyMsg(body), status)
+}
+
+/**
+ * An envelope whose `data` must pass `check`: status 1 with anything else is unreadable. `check` gives
+ * the value to pass on, or undefined when there is none.
+ */
+export function readChecked<T>(check: (data: unknown) => T | undefined): Reader<T> {
+  return (body) => {
+    const r = readEnvelope<unknown>(body)
+    if (!r.ok) return r
+    const data = check(r.data)
+    return data === undefined ? unreadable(1) : { ok: true, data }
+  }
 }
 
 /** The SMS-code sends: `retCode` "success", else refused with `retData`. */
@@ -72,8 +98,13 @@ const offline = (reason: ApiFailure['reason'], shown = false): ApiFailure => ({ 
 function viaHttp<T>(path: string, data: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
   return new Promise((resolve) => {
     let result: ApiResult<T> = offline('network', true)
+    const readBody = (body: unknown) => {
+      result = read(body)
+      // the request module has said the login expired; a refusal without its own text adds nothing
+      if (!result.ok && result.status === 2 && !result.msg) result.shown = true
+    }
     // settled once the request has ended, whatever a reader did
-    void http.post(path, data, (body) => (result = read(body)), undefined, () => resolve(result))
+    void http.post(path, data, readBody, undefined, () => resolve(result))
   })
 }
 

@@ -30,6 +30,8 @@ export const mainApi = {
   getVersionInfo: (version: VersionKey) => call<VersionInfo>('http', '/api/main/getVersionInfo', { version }),
   /** Status 1: received. */
   addFeedback: (record: FeedbackRecord) => call<unknown>('http', '/api/main/addFeedback', given({ ...record })),
+  /** `data`: the stored path (under the file base) of a QR picture of `content`; no token. */
+  genQrcodeImg: (content: string) => call<string>('direct', '/api/main/genQrcodeImg', { content }),
 }
 
 /** The agreement of that title, as a web page of the service. */

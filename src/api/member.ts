@@ -1,7 +1,17 @@
 // The /api/member endpoints. Sign-in, registration, binding and reset are direct and carry no token;
 // the account calls are direct with the member's token; the login check carries the token it checks.
-import type { MemberInfo } from '@/types/memberInfo'
-import { call, given, readRaw, readSms } from './client'
+import { readLoginRecord, readMemberRecord, type MemberInfo } from '@/types/memberInfo'
+import type { MemberStatistics } from '@/types/product'
+import { call, given, readChecked, readRaw, readSms } from './client'
+
+/** A login answer without a usable token logs nobody in. */
+const readLogin = readChecked(readLoginRecord)
+
+/** A WeChat sign-in: a record with a mobile number logs in and needs a usable token; one without goes on to the binding. */
+const readWeChat = readChecked((data) => {
+  const record = readMemberRecord(data)
+  return record && record.mobileNo?.trim() ? readLoginRecord(data) : record
+})
 
 export interface PasswordLoginFields {
   mobileNo: string
@@ -80,18 +90,18 @@ export interface PayCodeFields {
 }
 
 export const memberApi = {
-  appLogin: (f: PasswordLoginFields) => call<MemberInfo>('direct', '/api/member/appLogin', given(f)),
+  appLogin: (f: PasswordLoginFields) => call('direct', '/api/member/appLogin', given(f), readLogin),
   msgSendLogin: (mobileNo: string) => call('direct', '/api/member/msgSendLogin', { mobileNo }, readSms),
-  appMobileLogin: (f: MobileLoginFields) => call<MemberInfo>('direct', '/api/member/appMobileLogin', given(f)),
-  wxlogin: (f: AppWxLoginFields | WebWxLoginFields) => call<MemberInfo>('direct', '/api/member/wxlogin', given(f)),
+  appMobileLogin: (f: MobileLoginFields) => call('direct', '/api/member/appMobileLogin', given(f), readLogin),
+  wxlogin: (f: AppWxLoginFields | WebWxLoginFields) => call<MemberInfo>('direct', '/api/member/wxlogin', given(f), readWeChat),
 
   msgSend: (mobileNo: string) => call('direct', '/api/member/msgSend', { mobileNo }, readSms),
-  appRegister: (f: RegisterFields) => call<MemberInfo>('direct', '/api/member/appRegister', given(f)),
+  appRegister: (f: RegisterFields) => call('direct', '/api/member/appRegister', given(f), readLogin),
 
   /** `data` true when the number already belongs to a member. */
   mobileExists: (mobileNo: string) => call<boolean>('direct', '/api/member/mobileExists', { mobileNo }),
   sendBindMobileSMS: (mobileNo: string) => call<unknown>('direct', '/api/member/sendBindMobileSMS', { mobileNo }),
-  wxBindMobile: (f: BindMobileFields) => call<MemberInfo>('direct', '/api/member/wxBindMobile', given(f)),
+  wxBindMobile: (f: BindMobileFields) => call('direct', '/api/member/wxBindMobile', given(f), readLogin),
 
   sendSMS: (mobileNo: string) => call<unknown>('direct', '/api/member/sendSMS', { mobileNo }),
   verifyEmailOrMobile: (f: ResetFields) => call<unknown>('direct', '/api/member/verifyEmailOrMobile', given(f)),
@@ -102,4 +112,6 @@ export const memberApi = {
   loginOut: (f: LogoutFields) => call<unknown>('session', '/api/member/loginOut', given(f)),
   updateMemberInfoPWD: (f: ChangePasswordFields) => call<unknown>('member', '/api/member/updateMemberInfoPWD', given(f)),
   setPayCode: (f: PayCodeFields) => call<unknown>('member', '/api/member/setPayCode', given(f)),
+  /** The wallet figures; status 2 when the login expired. */
+  memberStatistics: () => call<MemberStatistics>('member', '/api/member/memberStatistics'),
 }

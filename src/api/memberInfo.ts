@@ -1,6 +1,6 @@
 // The /api/memberInfo endpoints: the logged-in member's own record, through `http` with its stored token.
-import type { MemberInfo } from '@/types/memberInfo'
-import { call } from './client'
+import { readMemberRecord } from '@/types/memberInfo'
+import { call, readChecked } from './client'
 
 /** The profile fields one save sends: one text field, or `sex`, or the three region names together. */
 export type ProfileTextField = 'nickname' | 'memberName' | 'certNo' | 'psignature' | 'userSig'
@@ -11,7 +11,7 @@ export type ProfilePatch =
 
 export const memberInfoApi = {
   /** The logged-in member's own record. */
-  getMemberInfo: () => call<MemberInfo>('http', '/api/memberInfo/getMemberInfo'),
+  getMemberInfo: () => call('http', '/api/memberInfo/getMemberInfo', undefined, readChecked(readMemberRecord)),
   /** `headPath`: the stored path of the new avatar under the file base. */
   updateMemberHeadImg: (headPath: string) => call<unknown>('http', '/api/memberInfo/updateMemberHeadImg', { headPath }),
   updateMemberInfo: (patch: ProfilePatch) => call<unknown>('http', '/api/memberInfo/updateMemberInfo', { ...patch }),

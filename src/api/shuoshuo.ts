@@ -1,6 +1,7 @@
-// The /api/shuoshuo endpoints: the post lists, through `http` (token, expired-login and network toasts).
+// The /api/shuoshuo endpoints: the post lists and a post's detail, through `http` (token, expired-login and network toasts).
 import type { HttpData } from '@/platform'
-import { call } from './client'
+import type { Shuoshuo } from '@/types/shuoshuo'
+import { call, readChecked } from './client'
 
 export interface PageFields {
   start: number
@@ -28,7 +29,12 @@ function withoutEmptyLook(fields: IndexFeedFields | CircleFeedFields): HttpData 
   return lookMemberNo ? { ...rest, lookMemberNo } : { ...rest }
 }
 
+/** A post's detail is one record. */
+const postRecord = (data: unknown) => (typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Shuoshuo) : undefined)
+
 export const shuoshuoApi = {
   getIndexShuoShuo: (fields: IndexFeedFields) => call<unknown>('http', '/api/shuoshuo/getIndexShuoShuo', withoutEmptyLook(fields)),
   getCircleShuoShuo: (fields: CircleFeedFields) => call<unknown>('http', '/api/shuoshuo/getCircleShuoShuo', withoutEmptyLook(fields)),
+  /** `data`: the post in full, with its title, blocks and music. */
+  getShuoshuoDetail: (shuoshuoNo: string) => call('http', '/api/shuoshuo/getShuoshuoDetail', { shuoshuoNo }, readChecked(postRecord)),
 }

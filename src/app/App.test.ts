@@ -121,10 +121,16 @@ describe('launch: stored login', () => {
     ['a JSON list', '[1]'],
     ['a JSON text', '"M1"'],
     ['nothing', ''],
-  ])('should start logged out and send no check for %s', async (_, text) => {
+    ['a record without a token', JSON.stringify({ memberNo: 'M1' })],
+    ['a record whose token is a number', JSON.stringify({ token: 7, memberNo: 'M1' })],
+    ['a record without a member number', JSON.stringify({ token: 'tok1' })],
+  ])('should start logged out, with no token anywhere, and send no check for %s', async (_, text) => {
     storeLogin(text)
     await App.launch()
     expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toEqual({})
+    expect(fakes.storage.map.has('token')).toBe(false)
+    expect(fakes.storage.map.has('userInfo')).toBe(false)
     expect(fakes.http.calls).toHaveLength(0)
     expect(barMetrics.CustomBar).toBe(74)
   })

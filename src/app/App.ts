@@ -1,7 +1,8 @@
 import { PlatformError, platform } from '@/platform'
 import { memberApi } from '@/api/member'
+import { chat } from '@/common/apis/chat'
 import { replyStatus } from '@/types/serviceReply'
-import type { MemberInfo } from '@/types/memberInfo'
+import { readLoginRecord, type MemberInfo } from '@/types/memberInfo'
 import { deviceOperations, getDeviceUUID } from './device'
 import { barMetrics, computeBarMetrics, globalData } from './globals'
 import { settings } from './settings'
@@ -31,13 +32,12 @@ async function getDeviceAAID(): Promise<string> {
   }
 }
 
-/** The stored member record, or null when "userInfo" holds no JSON record. */
+/** The stored member record, or null when "userInfo" holds no record a login can stand on. */
 function storedMember(): MemberInfo | null {
   const text = platform.storage.getItem(USER_INFO)
   if (!text) return null
   try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as MemberInfo) : null
+    return readLoginRecord(JSON.parse(text)) ?? null
   } catch {
     return null
   }
@@ -45,7 +45,8 @@ function storedMember(): MemberInfo | null {
 
 async function restoreLogin(): Promise<void> {
   const member = storedMember()
-  if (!member) return
+  // logged out means no token anywhere, so none is sent with a request
+  if (!member) return App.store.logout()
   App.store.login(member)
   try {
     const answer = await App.checkLoginState(String(member.token ?? ''))
@@ -84,7 +85,7 @@ async function launch(): Promise<void> {
   }
 }
 
-/** The application object: publishes the bases, fixes the device identifier, restores the login, measures the bars. */
+/** The application object: publishes the bases, fixes the device identifier, restores the login, measures the bars; carries the chat operations. */
 export const App = {
   globalData,
   store,
@@ -92,5 +93,7 @@ export const App = {
   initSystemInfo,
   getDeviceAAID,
   ...deviceOperations,
+  // the chat operations, for the pages that reach them through the application object; the launch calls none
+  ...chat,
   launch,
 }

@@ -50,3 +50,12 @@ export const RELEASE_PAGE = page('/pages/release/release')
 export const CIRCLE_PAGE = page('/pages/news/circle')
 export const OTHER_MEMBER_PAGE = page('/pages/user/touser')
 export const POST_DETAIL_PAGE = page('/pages/index/zcdetail')
+export const COMPLAINT_PAGE = page('/pages/release/feedback')
+
+// the mall: a product and where buying it leads
+export const PRODUCT_PAGE = page('/pages/product/product')
+export const CART_PAGE = page('/pages/cart/cart')
+export const ORDER_BALANCE_PAGE = page('/pages/order/balance')
+
+// messages
+export const CHAT_PAGE = page('/pages/message/chats')

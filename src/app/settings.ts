@@ -1,7 +1,8 @@
 import { platform } from '@/platform'
 
 function trimRoot(value: string | undefined, fallback: string): string {
-  return (value?.trim() || fallback).replace(/\/+$/, '')
+  // "HTTPS://" is the same scheme; written in small letters, every "http" test of the app knows it
+  return (value?.trim() || fallback).replace(/\/+$/, '').replace(/^(https?):\/\//i, (scheme) => scheme.toLowerCase())
 }
 
 const serviceRoot = trimRoot(import.meta.env.VITE_SERVICE_ROOT, platform.device.origin())

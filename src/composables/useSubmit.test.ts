@@ -33,7 +33,7 @@ describe('send', () => {
   it.each([
     ['a success', { ok: true, data: 1 }, ''],
     ['a refusal', { ok: false, offline: false, msg: '原密码错误' }, '原密码错误'],
-    ['a refusal without text', { ok: false, offline: false, msg: '' }, ''],
+    ['a refusal without text', { ok: false, offline: false, msg: '' }, '服务异常，请稍后重试'],
     ['no answer', { ok: false, offline: true, msg: '' }, '网络连接错误'],
     ['no answer the request module has shown', { ok: false, offline: true, msg: '', shown: true }, ''],
   ] as const)('should hand back %s and toast only a failure', async (_, answer, toast) => {

@@ -48,7 +48,11 @@ export function createBrowserAddressBar(win: Window = window): AddressBar {
     expected = hash
     if (depth > 1) {
       if (onTrap()) win.history.replaceState({ ly: TRAP }, '', hash)
-      else win.history.pushState({ ly: TRAP }, '', hash)
+      else {
+        // Opened straight at more than one page (a lone page by link): the entry below becomes our base.
+        if ((win.history.state as { ly?: string } | null)?.ly !== BASE) win.history.replaceState({ ly: BASE }, '', hash)
+        win.history.pushState({ ly: TRAP }, '', hash)
+      }
     } else if (onTrap()) {
       // Leave the trap so a later browser back leaves the app rather than doing nothing.
       ignorePops++

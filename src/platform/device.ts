@@ -32,6 +32,7 @@ export function createBrowserDevice(): DeviceService {
     getAdvertisingId: () => Promise.reject(new PlatformError('getAdvertisingId:fail not supported', 'unsupported')),
     getDeviceId: () => Promise.reject(new PlatformError('getDeviceId:fail not supported', 'unsupported')),
     getMenuButtonRect: () => null,
+    pixelRatio: () => (window.devicePixelRatio > 0 ? window.devicePixelRatio : 1),
     origin: () => window.location.origin,
     currentAddress: () => window.location.href,
   }

@@ -9,7 +9,7 @@ import { createBrowserAlipay, createBrowserPayment, createBrowserWeChat } from '
 import { createBrowserShare } from './share'
 import { createBrowserSpeech } from './speech'
 import { createBrowserStorage } from './storage'
-import { createBrowserConsole, createBrowserKeyboard, createBrowserVibrate } from './system'
+import { createBrowserAppState, createBrowserConsole, createBrowserKeyboard, createBrowserVibrate } from './system'
 import type { Platform } from './types'
 
 export type * from './types'
@@ -40,6 +40,7 @@ export function createBrowserPlatform(): Platform {
     keyboard: createBrowserKeyboard(),
     vibrate: createBrowserVibrate(),
     console: createBrowserConsole(),
+    appState: createBrowserAppState(),
   }
 }
 

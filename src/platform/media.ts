@@ -111,7 +111,7 @@ function loadImage(path: string): Promise<{ width: number; height: number }> {
 
 let closePreview: (() => void) | null = null
 
-function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
+function previewImage({ urls, current, indicator }: PreviewImageOptions): Promise<void> {
   closePreview?.()
   if (urls.length === 0) return Promise.resolve()
   ensureStyle()
@@ -132,7 +132,7 @@ function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
     const show = (next: number) => {
       index = (next + urls.length) % urls.length
       img.src = urls[index]
-      counter.textContent = urls.length > 1 ? `${index + 1} / ${urls.length}` : ''
+      counter.textContent = urls.length > 1 && indicator !== 'none' ? `${index + 1} / ${urls.length}` : ''
     }
 
     if (urls.length > 1) {

@@ -1,4 +1,4 @@
-import type { ConsoleService, KeyboardService, VibrateService } from './types'
+import type { AppStateService, ConsoleService, KeyboardService, VibrateService } from './types'
 
 export function createBrowserKeyboard(): KeyboardService {
   return {
@@ -30,5 +30,15 @@ export function createBrowserConsole(): ConsoleService {
   return {
     log: (...args) => console.log(...args),
     info: (...args) => console.info(...args),
+  }
+}
+
+export function createBrowserAppState(): AppStateService {
+  return {
+    onVisibilityChange(cb) {
+      const onChange = () => cb(document.visibilityState === 'visible')
+      document.addEventListener('visibilitychange', onChange)
+      return () => document.removeEventListener('visibilitychange', onChange)
+    },
   }
 }

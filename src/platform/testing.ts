@@ -3,6 +3,7 @@ import { PlatformError } from './errors'
 import { createBrowserPlatform, installPlatform } from './index'
 import type {
   AlipayService,
+  AppStateService,
   AudioError,
   AudioPlayer,
   AudioRecorder,
@@ -120,6 +121,7 @@ export class FakeDevice implements DeviceService {
   advertisingId: Outcome<string> = unsupported('getAdvertisingId')
   deviceId: Outcome<string> = unsupported('getDeviceId')
   menuButtonRect: Rect | null = null
+  ratio = 1
   originValue = 'http://localhost:3000'
   address = 'http://localhost:3000/'
 
@@ -127,6 +129,7 @@ export class FakeDevice implements DeviceService {
   getAdvertisingId = () => settle(this.advertisingId)
   getDeviceId = () => settle(this.deviceId)
   getMenuButtonRect = () => this.menuButtonRect
+  pixelRatio = () => this.ratio
   origin = () => this.originValue
   currentAddress = () => this.address
 }
@@ -396,6 +399,20 @@ export class FakeConsole implements ConsoleService {
   }
 }
 
+export class FakeAppState implements AppStateService {
+  private listeners = new Set<(visible: boolean) => void>()
+  onVisibilityChange = (cb: (visible: boolean) => void) => {
+    this.listeners.add(cb)
+    return () => {
+      this.listeners.delete(cb)
+    }
+  }
+  /** The app goes to the background (false) or comes back (true). */
+  emit(visible: boolean) {
+    for (const cb of [...this.listeners]) cb(visible)
+  }
+}
+
 export interface FakePlatform extends Platform {
   storage: FakeStorage
   http: FakeHttp
@@ -414,6 +431,7 @@ export interface FakePlatform extends Platform {
   keyboard: FakeKeyboard
   vibrate: FakeVibrate
   console: FakeConsole
+  appState: FakeAppState
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -435,6 +453,7 @@ export function createFakePlatform(): FakePlatform {
     keyboard: new FakeKeyboard(),
     vibrate: new FakeVibrate(),
     console: new FakeConsole(),
+    appState: new FakeAppState(),
   }
 }
 

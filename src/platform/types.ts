@@ -67,6 +67,8 @@ export interface DeviceService {
   getAdvertisingId(): Promise<string>
   getDeviceId(): Promise<string>
   getMenuButtonRect(): Rect | null
+  /** Device pixels per CSS pixel: canvases are drawn at this scale to stay sharp. */
+  pixelRatio(): number
   /** Scheme, host and port the app was loaded from. */
   origin(): string
   /** The full address the app runs at. */
@@ -131,6 +133,8 @@ export interface PreviewImageOptions {
   urls: string[]
   /** The picture shown first: its address or its index. */
   current?: string | number
+  /** "none": no "n / m" over the picture. */
+  indicator?: 'default' | 'none'
 }
 
 export interface ImageInfo {
@@ -265,6 +269,11 @@ export interface VibrateService {
   vibrate(ms?: number): void
 }
 
+export interface AppStateService {
+  /** The app went to the background (false) or came back (true); returns the unsubscribe. */
+  onVisibilityChange(cb: (visible: boolean) => void): () => void
+}
+
 export interface ConsoleService {
   log(...args: unknown[]): void
   info(...args: unknown[]): void
@@ -288,4 +297,5 @@ export interface Platform {
   keyboard: KeyboardService
   vibrate: VibrateService
   console: ConsoleService
+  appState: AppStateService
 }

@@ -2,6 +2,7 @@ import { reactive, type Component } from 'vue'
 import { createStack, type NavResult, type OpenPage, type Stack } from './stack'
 import { usePage } from './page'
 import type { AddressBar } from '../platform/address'
+import { platform } from '../platform'
 import type { PageAddress, PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
 
 export interface ShellConfig {
@@ -24,8 +25,19 @@ function createShell(config: ShellConfig) {
     loaders: config.loaders,
     placeholder: config.placeholder,
     entry: config.entry,
-    onChange: (url, depth) => config.address.show(url, depth),
+    onChange: (url) => config.address.show(url, depth()),
   })
+
+  /**
+   * A page opened by link on its own, not a tab: its way back leads to the home tab, and the
+   * address counts one page more so that the browser's back lands there rather than outside the app.
+   */
+  function isLone(entry = stack.top()): boolean {
+    const r = entry?.ctx.record
+    return stack.stack.length === 1 && entry === stack.stack[0] && !!r && !r.tab && !r.noBackButton
+  }
+  const depth = () => stack.stack.length + (isLone() ? 1 : 0)
+  const goHome = (): Promise<NavResult> => stack.switchTab(`/${config.entry}`)
 
   const normalise = (url: string) => url.trim()
 
@@ -36,7 +48,9 @@ function createShell(config: ShellConfig) {
     navigateTo: (url: string): Promise<NavResult> => stack.open(normalise(url)),
     redirectTo: (url: string): Promise<NavResult> => stack.replace(normalise(url)),
     switchTab: (url: string): Promise<NavResult> => stack.switchTab(normalise(url)),
-    navigateBack: (delta = 1): Promise<NavResult> => stack.back(delta),
+    navigateBack: (delta = 1): Promise<NavResult> => (isLone() ? goHome() : stack.back(delta)),
+    isLone,
+    goHome,
     getCurrentPages: (): OpenPage[] => stack.list(),
     /** A tap on a tab item: its own page hears `onTabTap`, any other tab is switched to. */
     tapTab(index: number) {
@@ -71,15 +85,17 @@ function createShell(config: ShellConfig) {
       stack.top()?.ctx.scrollTo(scrollTop, duration)
     },
     start(): Promise<NavResult> {
-      config.address.onBack(() => void stack.back(1).then((r) => !r.ok && restoreAddress()))
+      config.address.onBack(() => void shell.navigateBack(1).then((r) => !r.ok && restoreAddress()))
       config.address.onLink((url) => void openLink(url))
+      // the app going to the background hides the page on top, and coming back shows it again
+      platform.appState.onVisibilityChange((visible) => stack.top()?.ctx.emit(visible ? 'show' : 'hide'))
       return stack.launch(config.address.current())
     },
   }
 
   function restoreAddress() {
     const top = stack.top()
-    if (top) config.address.show(top.url, stack.stack.length)
+    if (top) config.address.show(top.url, depth())
   }
 
   async function openLink(url: string) {

@@ -45,3 +45,31 @@ export interface MemberInfo {
   /** Only in a WeChat sign-in answer without a mobile number. */
   authNo?: string
 }
+
+const NUMBER_FIELDS = new Set(['memberGrade'])
+
+/**
+ * A member record read field by field: texts stay texts (a number becomes its digits), a number field
+ * stays a number, anything else is left out; undefined when the value is no record at all.
+ */
+export function readMemberRecord(value: unknown): MemberInfo | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined
+  const out: Record<string, string | number> = {}
+  for (const [k, v] of Object.entries(value)) {
+    if (NUMBER_FIELDS.has(k)) {
+      if (typeof v === 'number' && Number.isFinite(v)) out[k] = v
+      else if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) out[k] = Number(v)
+    } else if (typeof v === 'string') out[k] = v
+    else if (typeof v === 'number' && Number.isFinite(v)) out[k] = String(v)
+  }
+  return out as MemberInfo
+}
+
+/** A record a login can stand on: its token and member number are non-empty texts as the service sent them. */
+export function readLoginRecord(value: unknown): MemberInfo | undefined {
+  const record = readMemberRecord(value)
+  if (!record) return undefined
+  const { token, memberNo } = value as { token?: unknown; memberNo?: unknown }
+  const usable = (v: unknown) => typeof v === 'string' && v.trim() !== ''
+  return usable(token) && usable(memberNo) ? record : undefined
+}

@@ -55,16 +55,32 @@ async function loaded() {
 }
 
 describe('FeedList loads', () => {
-  it('should append pages at start 10, 20 and grow start by 10 whatever the rows', async () => {
+  it('should append pages at start 10, 13 and grow start by the rows the service sent', async () => {
     const t = await loaded()
     void t.list.add()
     expect(t.last().start).toBe(10)
     await t.last().answer(page(10, 3))
     void t.list.add()
-    expect(t.last().start).toBe(20)
+    expect(t.last().start).toBe(13)
     await t.last().answer({ ok: true, data: [] })
-    expect(t.list.start).toBe(30)
+    expect(t.list.start).toBe(13)
     expect(t.nos()).toHaveLength(13)
+  })
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a record', { rows: 'x' }],
+    ['a text', 'posts'],
+  ])('should keep the offset and say so when a page answers with %s, then ask for the same posts again', async (_, data) => {
+    const t = await loaded()
+    void t.list.add()
+    await t.last().answer({ ok: true, data })
+    expect(t.list.start).toBe(10)
+    expect(t.toasts).toEqual(['服务异常，请稍后重试'])
+    void t.list.add()
+    expect(t.last().start).toBe(10)
+    await t.last().answer(page(10))
+    expect(t.nos().slice(10)).toEqual(['s10', 's11', 's12', 's13', 's14', 's15', 's16', 's17', 's18', 's19'])
   })
 
   it('should keep one load in flight: a tick while one is on its way asks nothing', async () => {
@@ -95,7 +111,7 @@ describe('FeedList loads', () => {
     expect(t.nos()).toEqual([])
     await t.last().answer(page(100, 2))
     expect(t.nos()).toEqual(['s100', 's101'])
-    expect(t.list.start).toBe(10)
+    expect(t.list.start).toBe(2)
     expect(t.stops()).toBe(1)
   })
 
@@ -202,9 +218,47 @@ describe('FeedList toggles', () => {
     expect(t.list.rows.value[2]).toMatchObject({ [count]: 0, [on]: false })
   })
 
+  it.each<[CollectType, string]>([
+    ['shuoshuoGive', 's2'],
+    ['shuoshuo', 's2'],
+    ['user', 'm2'],
+  ])('should send one %s toggle per card while one is on its way', async (type, no) => {
+    const t = await loaded()
+    void t.list.toggle(type, 2)
+    void t.list.toggle(type, 2)
+    void t.list.toggle(type, 2)
+    expect(t.toggles.map((x) => x.no)).toEqual([no])
+    await t.toggles[0].answer({ ok: true, data: true })
+    void t.list.toggle(type, 2)
+    expect(t.toggles).toHaveLength(2)
+  })
+
+  it('should not take a count below its true value when an "off" comes for a card that was off', async () => {
+    const t = await loaded()
+    void t.list.toggle('shuoshuoGive', 2)
+    await t.toggles[0].answer({ ok: true, data: false })
+    expect(t.list.rows.value[2]).toMatchObject({ giveNum: 0, collectSSGive: false })
+  })
+
+  it.each<[string, ToggleAnswer, string]>([
+    ['lost', { ok: false, offline: true, msg: '', shown: true }, ''],
+    ['unreadable', { ok: false, offline: false, msg: '', unreadable: true }, '服务异常，请稍后重试'],
+  ])('should read the card again from its page when the answer was %s', async (_, answer, toast) => {
+    const t = await loaded()
+    void t.list.add()
+    await t.last().answer(page(10))
+    void t.list.toggle('shuoshuoGive', 12)
+    await t.toggles[0].answer(answer)
+    expect(t.toasts).toEqual(toast ? [toast] : [])
+    expect(t.last().start).toBe(10)
+    // the service took the like before the answer was lost
+    await t.last().answer(page(10, 10, (n) => (n === 12 ? { collectSSGive: 'true', giveNum: 5 } : {})))
+    expect(t.list.rows.value[12]).toMatchObject({ giveNum: 5, collectSSGive: true })
+    expect(t.nos()).toHaveLength(20)
+  })
+
   it.each<[string, ToggleAnswer, string[]]>([
     ['refused', { ok: false, offline: false, msg: '请先登录' }, ['请先登录']],
-    ['not answered', { ok: false, offline: true, msg: '', shown: true }, []],
   ])('should leave the card as it was when %s', async (_, answer, toasts) => {
     const t = await loaded()
     const before = t.list.rows.value

@@ -1,9 +1,9 @@
 // The state of one post list and the rules of its loads and toggles, apart from any screen.
 import { shallowRef } from 'vue'
-import { failText, type ApiResult } from '@/api/client'
+import { SERVICE_FAULT_TEXT, failText, type ApiResult } from '@/api/client'
 import type { CollectType, FeedRow } from '@/types/shuoshuo'
 import { preparePage, type VideoEntry } from './rows'
-import { applyToggle, collectTypeNo } from './toggles'
+import { applyMarks, applyToggle, collectTypeNo } from './toggles'
 import { applyVideoKey, pickVideo, type Box } from './videoPick'
 
 export const PAGE_LIMIT = 10
@@ -45,6 +45,8 @@ export class FeedList {
   private disposed = false
   /** The filters of the rows on the list; a page asked with others would not belong to them. */
   private loadedFilters = ''
+  /** The toggles on their way, by kind and number. */
+  private readonly toggling = new Set<string>()
 
   constructor(private readonly deps: FeedDeps) {}
 
@@ -92,14 +94,19 @@ export class FeedList {
     }
     try {
       if (this.disposed) return
-      if (answer.ok) {
-        const page = preparePage(answer.data, this.rows.value, this.deps.filePath())
-        this.start += PAGE_LIMIT
+      const received = answer.ok && Array.isArray(answer.data) ? answer.data : null
+      if (answer.ok && !received) {
+        // no page of rows: the offset stays, so the next load asks for the same posts again
+        this.say(SERVICE_FAULT_TEXT)
+      } else if (received) {
+        const page = preparePage(received, this.rows.value, this.deps.filePath())
+        // the offset counts what the service sent, so a short page skips nothing
+        this.start += received.length
         if (page.rows.length) {
           this.rows.value = [...this.rows.value, ...page.rows]
           this.videoList = [...this.videoList, ...page.videos]
         }
-      } else {
+      } else if (!answer.ok) {
         this.say(failText(answer))
       }
     } finally {
@@ -118,18 +125,48 @@ export class FeedList {
     this.deps.stopRefresh()
   }
 
-  /** Nothing changes before the service confirms; a refusal toasts its text and changes nothing. */
+  /**
+   * Nothing changes before the service confirms; a refusal toasts its text and changes nothing. One
+   * toggle of a kind per card at a time: taps while it is on its way send nothing. An answer that was
+   * lost or could not be read may hide a change the service made, so the card is read again.
+   */
   async toggle(type: CollectType, position: number): Promise<void> {
     const row = this.rows.value[position]
     if (!row) return
     const no = collectTypeNo(type, row)
+    const key = `${type}|${no}`
+    if (this.toggling.has(key)) return
+    this.toggling.add(key)
+    try {
+      const gen = this.generation
+      const answer = await this.deps.toggle(type, no)
+      if (this.disposed) return
+      if (!answer.ok) {
+        this.say(failText(answer))
+        if (answer.offline || answer.unreadable) await this.reread(type, no, position)
+        return
+      }
+      // counts of a list loaded again since came fresh from the service; a follow holds either way
+      if (type !== 'user' && gen !== this.generation) return
+      this.rows.value = applyToggle(this.rows.value, type, no, answer.data === true)
+    } finally {
+      this.toggling.delete(key)
+    }
+  }
+
+  /** Asks again for the page that holds the card, and takes its marks and counts as the service has them now. */
+  private async reread(type: CollectType, no: string, position: number): Promise<void> {
     const gen = this.generation
-    const answer = await this.deps.toggle(type, no)
-    if (!answer.ok) return this.say(failText(answer))
-    if (this.disposed) return
-    // counts of a list loaded again since came fresh from the service; a follow holds either way
-    if (type !== 'user' && gen !== this.generation) return
-    this.rows.value = applyToggle(this.rows.value, type, no, answer.data === true)
+    const filters = this.deps.filters()
+    let answer: ListAnswer
+    try {
+      answer = await this.deps.fetchPage(Math.floor(position / PAGE_LIMIT) * PAGE_LIMIT, PAGE_LIMIT)
+    } catch {
+      return
+    }
+    if (this.disposed || gen !== this.generation || filters !== this.deps.filters() || !answer.ok) return
+    const fresh = preparePage(answer.data, [], this.deps.filePath()).rows.find((r) => collectTypeNo(type, r) === no)
+    if (fresh) this.rows.value = applyMarks(this.rows.value, type, no, fresh)
   }
 
   /** Re-picks the playing video from the boxes of the video elements on the screen. */

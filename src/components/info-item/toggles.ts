@@ -6,16 +6,29 @@ export function collectTypeNo(type: CollectType, row: Pick<FeedRow, 'memberNo' |
   return type === 'user' ? row.memberNo : row.shuoshuoNo
 }
 
+/** A count moves only when its mark really changes, and never below 0. */
+const moved = (count: number, was: boolean, on: boolean) => (was === on ? count : Math.max(0, count + (on ? 1 : -1)))
+
 function changed(row: FeedRow, type: CollectType, on: boolean): FeedRow {
-  const step = on ? 1 : -1
   switch (type) {
     case 'user':
       return { ...row, collectUser: on }
     case 'shuoshuo':
-      return { ...row, collectSS: on, collectNum: row.collectNum + step }
+      return { ...row, collectSS: on, collectNum: moved(row.collectNum, row.collectSS, on) }
     case 'shuoshuoGive':
-      return { ...row, collectSSGive: on, giveNum: row.giveNum + step }
+      return { ...row, collectSSGive: on, giveNum: moved(row.giveNum, row.collectSSGive, on) }
   }
+}
+
+/** The marks and counts of a card as read again from the service; for a follow, on every card by that author. */
+export function applyMarks(list: readonly FeedRow[], type: CollectType, no: string, fresh: FeedRow): readonly FeedRow[] {
+  const marks: Partial<FeedRow> =
+    type === 'user'
+      ? { collectUser: fresh.collectUser }
+      : type === 'shuoshuo'
+        ? { collectSS: fresh.collectSS, collectNum: fresh.collectNum }
+        : { collectSSGive: fresh.collectSSGive, giveNum: fresh.giveNum }
+  return list.map((row) => (collectTypeNo(type, row) === no ? { ...row, ...marks } : row))
 }
 
 /**

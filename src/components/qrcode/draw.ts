@@ -3,8 +3,10 @@
 
 export interface QrDrawOptions {
   text: string
-  /** Side of the square canvas in px. */
+  /** Side of the square canvas in device pixels. */
   size: number
+  /** Device pixels per CSS pixel; the logo's frame keeps its look at any scale. Default 1. */
+  scale?: number
   margin: number
   backgroundColor: string
   foregroundColor: string
@@ -47,10 +49,10 @@ function roundedSquare(ctx: CanvasRenderingContext2D, x: number, y: number, side
 }
 
 /** The logo's square (left, top, side) and the white square behind it, for a code of `size` px. */
-export function logoBox(size: number): { logo: [number, number, number]; back: [number, number, number] } {
+export function logoBox(size: number, scale = 1): { logo: [number, number, number]; back: [number, number, number] } {
   const side = size / 4
   const at = size / 2 - side / 2
-  const backSide = side + LOGO_PAD
+  const backSide = side + LOGO_PAD * scale
   const backAt = size / 2 - backSide / 2
   return { logo: [at, at, side], back: [backAt, backAt, backSide] }
 }
@@ -91,11 +93,12 @@ export async function drawQr(opts: QrDrawOptions, deps: QrDrawDeps): Promise<str
       // The logo is fetched before anything is drawn, so a logo that fails leaves the code as it was.
       const logo = await deps.load(await deps.localCopy(opts.logo), 'logo')
       const code = await deps.load(path, 'code')
-      const box = logoBox(size)
+      const scale = opts.scale ?? 1
+      const box = logoBox(size, scale)
       ctx.clearRect(0, 0, size, size)
       ctx.drawImage(code, 0, 0, size, size)
       ctx.fillStyle = '#ffffff'
-      roundedSquare(ctx, box.back[0], box.back[1], box.back[2], LOGO_RADIUS)
+      roundedSquare(ctx, box.back[0], box.back[1], box.back[2], LOGO_RADIUS * scale)
       ctx.fill()
       ctx.drawImage(logo, box.logo[0], box.logo[1], box.logo[2], box.logo[2])
       path = await deps.exportCanvas()

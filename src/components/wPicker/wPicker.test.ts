@@ -60,6 +60,18 @@ describe('wPicker, selector mode', () => {
     const w = await openAndConfirm({ mode: 'selector', options: [{ label: '男', value: '男' }, { label: '女', value: '女' }] })
     expect(w.emitted('confirm')?.[0]).toEqual([{ value: '男' }])
   })
+
+  it.each([
+    ['女', '女'],
+    ['保密', '保密'],
+    // nothing known or a value the list lacks: the first entry
+    ['', '男'],
+    ['未知', '男'],
+  ])('should open on the current value %j and confirm %j untouched', async (current, value) => {
+    const options = ['男', '女', '保密'].map((v) => ({ label: v, value: v }))
+    const w = await openAndConfirm({ mode: 'selector', options, defaultVal: [current] })
+    expect(w.emitted('confirm')?.[0]).toEqual([{ value }])
+  })
 })
 
 describe('codeForNames', () => {

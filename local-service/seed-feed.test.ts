@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest'
+import { activityLines, circleRows, entertainmentLines, memberLines, topicRows, type Line } from './feed-lines'
+import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, type Subject } from './post-art'
+import { AVATAR_COUNT, avatarPath } from './seed'
+import { seedFeed } from './seed-feed'
+import { freshService } from './testing'
+
+const PNG = [0x89, 0x50, 0x4e, 0x47]
+const subjectOf = new Map<string, Subject | ''>(
+  [...memberLines.flat(), ...topicRows.flatMap(([, , lines]) => lines), ...activityLines, ...entertainmentLines].map(([text, subject]: Line) => [text, subject]),
+)
+const pictureSubjects = (headPath: string) => (JSON.parse(headPath || '[]') as string[]).map((p) => /^\/demo\/post\/([a-z]+)-\d\.png$/.exec(p)?.[1])
+
+describe('the seeded feed reads like people wrote it', () => {
+  const { posts, circles } = seedFeed(0)
+
+  it('gives every post a text of its own', () => {
+    const texts = posts.map((p) => p.introduction)
+    expect(new Set(texts).size).toBe(posts.length)
+    // no text carries a stock ending glued on
+    expect(texts.filter((t) => /(记录一下|心情很好|有同好吗)。?$/.test(t))).toEqual([])
+  })
+
+  it('shows on each post pictures of what its text is about, and none where the text has none', () => {
+    for (const post of posts.filter((p) => p.shuoshuoType !== 'video')) {
+      const subject = subjectOf.get(post.introduction) ?? ''
+      const shown = pictureSubjects(post.headPath)
+      expect([post.introduction, shown]).toEqual([post.introduction, subject ? shown.map(() => subject) : []])
+      expect(new Set(JSON.parse(post.headPath || '[]')).size).toBe(shown.length)
+    }
+    expect(posts.filter((p) => p.headPath.startsWith('[')).length).toBeGreaterThan(150)
+  })
+
+  it('files posts in a circle or topic only when they are about it', () => {
+    for (const post of posts.filter((p) => p.type === 'circle')) {
+      const row = circleRows[circles.findIndex((c) => c.circleNo === post.shuoshuoCategory)]
+      expect(row[3]).toContain(subjectOf.get(post.introduction))
+    }
+    for (const post of posts.filter((p) => p.shuoshuoType === 'topic')) {
+      const topic = topicRows.find(([name]) => name === post.nickname)
+      expect(topic?.[2].map(([text]) => text)).toContain(post.introduction)
+    }
+    expect(new Set(posts.filter((p) => p.type === 'circle').map((p) => p.shuoshuoCategory)).size).toBe(circleRows.length)
+  })
+})
+
+describe('the demo pictures', () => {
+  it('serves every subject picture, each its own drawing, and an illustrated avatar for every member', async () => {
+    const { app } = freshService()
+    const get = async (path: string) => {
+      const res = await app.request(`/upload/fileupload${path}`)
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png'])
+      const bytes = new Uint8Array(await res.arrayBuffer())
+      expect([...bytes.slice(0, 4)]).toEqual(PNG)
+      return Buffer.from(bytes).toString('base64')
+    }
+    const pictures = await Promise.all(
+      (Object.keys(SUBJECTS) as Subject[]).flatMap((s) => Array.from({ length: SUBJECT_VARIANTS }, (_, k) => get(subjectPicturePath(s, k)))),
+    )
+    expect(new Set(pictures).size).toBe(pictures.length)
+    const avatars = await Promise.all(Array.from({ length: AVATAR_COUNT }, (_, i) => get(avatarPath(i + 1))))
+    expect(new Set(avatars).size).toBe(AVATAR_COUNT)
+  })
+})

@@ -1,0 +1,31 @@
+// The /api/comment endpoints: the threads under a post (also a member's guest book) and sending a
+// comment or a reply, through `http` (token, expired-login and network toasts).
+import type { BusinessType, Comment } from '@/types/comment'
+import { call, readChecked } from './client'
+
+export interface CommentListFields {
+  /** The post's shuoshuoNo ("shuoshuo"), or the member's memberNo ("leave"). */
+  businessNo: string
+  businessType: BusinessType
+  start: number
+  limit: number
+}
+
+export interface PushCommentFields {
+  /** The post, the comment or reply answered, or a notice's alias. */
+  repeatNo: string
+  /** As typed. */
+  content: string
+  businessType: BusinessType
+}
+
+/** A page of rows; an answer without `data` holds none. */
+const rows = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : data == null ? [] : undefined)
+const record = (data: unknown) => (typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Comment) : undefined)
+
+export const commentApi = {
+  /** `data`: one page of top-level comments, each with its replies in `list`. */
+  getCommentList: (fields: CommentListFields) => call('http', '/api/comment/getCommentList', { ...fields }, readChecked(rows)),
+  /** `data`: the new comment, without `list`. */
+  pushComment: (fields: PushCommentFields) => call('http', '/api/comment/pushComment', { ...fields }, readChecked(record)),
+}
