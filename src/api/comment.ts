@@ -19,8 +19,8 @@ export interface PushCommentFields {
   businessType: BusinessType
 }
 
-/** A page of rows; an answer without `data` holds none. */
-const rows = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : data == null ? [] : undefined)
+/** A page of rows; an answer without them cannot be read (an empty page is an empty list, not none). */
+const rows = (data: unknown) => (Array.isArray(data) ? (data as unknown[]) : undefined)
 const record = (data: unknown) => (typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Comment) : undefined)
 
 export const commentApi = {

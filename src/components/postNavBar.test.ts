@@ -45,6 +45,7 @@ function mountBar(post = record()) {
       date: '03-05 09:07',
       onShareClick: () => heard.push('share'),
       onBack: () => heard.push('back'),
+      onFollowUnsure: () => heard.push('unsure'),
     }),
   )
   return { w: mount(Host, { global: bed.global }), held, heard }
@@ -81,6 +82,19 @@ describe('postNavBar', () => {
     await flushPromises()
     expect(held.value.collectUser).toBe(false)
     expect(w.find('[data-testid="nav-follow"]').text()).toBe('关注')
+  })
+
+  it.each([
+    ['an answer without a toggle text', jsonResult({ status: 1, data: 7 }), ['unsure']],
+    ['a refusal', jsonResult({ status: 0, msg: '操作太频繁' }), []],
+  ])('should ask the page to read the post again after %s only', async (_, answer, heardNow) => {
+    store.login({ memberNo: 'V', token: 't1' })
+    bed.fakes.http.on('addOrCancelCollect', answer)
+    const { w, held, heard } = mountBar()
+    await w.find('[data-testid="nav-follow"]').trigger('click')
+    await flushPromises()
+    expect(held.value.collectUser).toBe(false)
+    expect(heard).toEqual(heardNow)
   })
 
   it('should open the menu until the more icon is tapped again, go home and file a complaint about the post', async () => {

@@ -154,7 +154,7 @@ export class ChatSession {
 
   private tick() {
     if (this.closed || !this.visible || !this.me) return
-    void this.fetch()
+    void this.pollOnce()
     void this.readMsg()
   }
 
@@ -163,7 +163,7 @@ export class ChatSession {
   }
 
   /** A first load until a query has brought a message, then the newer rows from the cursor. */
-  private async fetch(): Promise<void> {
+  private async pollOnce(): Promise<void> {
     if (this.fetching) return
     this.fetching = true
     const first = this.lastMsgId === 0

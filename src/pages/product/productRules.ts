@@ -194,7 +194,7 @@ export function popupPrice(kind: SaleKind, shown: { nPrice: string; oPrice: stri
 
 // Where the buttons lead
 
-/** What a tap leads to: a page, a toast, the spec popup with its follow-up, or the request itself. */
+/** What a tap leads to: a page, a toast, the style-and-size popup with its follow-up, or the request itself. */
 export type Step =
   | { do: 'open'; url: PageUrl }
   | { do: 'toast'; text: string }

@@ -1,0 +1,649 @@
+// The fault sweep over every built page.
+//
+// Each entry of JOURNEYS is one page journey: what the member does and the endpoints it calls. Every
+// endpoint is answered in turn with every fault of FAULTS (e2e/faults.ts): truncated JSON, an HTML page,
+// null, {}, status 1 with data null, wrong leaf types, wrong shapes, HTTP 500, a hold past the 60 s
+// time-out, a reset connection and status 2. Each case checks: no page error, a visible reaction (a
+// toast or the page's own words; silence only where the page is meant to be silent), no mask or
+// spinner left, nothing typed lost, nothing changed that should not be, and a usable screen (the same
+// step again, answered soundly, reaches its normal outcome).
+//
+// A page joins with one entry:
+//   {
+//     name: 'what the member does',
+//     endpoints: ['/api/family/operation', ...],     // the path fragments the act calls
+//     login: true,                                   // the demo member logged in first (optional)
+//     arrange: async ({ page, service, top }) => {}, // open the pages and type, before the fault is armed (optional)
+//     act: async (t) => {},                          // the tap, or the opening of the page, that calls them
+//     done: async (t) => {},                         // the normal outcome of act
+//     typed: { placeholder: 'text' },                // fields that keep their text (optional)
+//     reaction: (t) => locator,                      // the page's own words for a failure (optional)
+//     silent: (fault, endpoint) => boolean,          // faults met without a word, by design (optional)
+//     accepted: (fault, endpoint) => boolean,        // odd answers the page may take as sound ones (optional)
+//     tolerated: async (t) => {},                    // what it shows then; done unless given (optional)
+//     unchanged: async (t, fault, endpoint) => {},   // what must not have changed (optional)
+//     recover: async (t) => {},                      // the way to a usable screen when act cannot be repeated (optional)
+//   }
+import { DEMO, expect, logIn, modal, openOnTop, openStack, pullDown, stored, test, topPage } from './fixtures'
+import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
+import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
+import { FAULT_NAMES, button, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
+
+const HOME = 'pages/index/index'
+const LOGIN = 'pages/public/login'
+const OTHER = '13800000002'
+
+async function noLogin({ page }: Ctx) {
+  expect(await stored(page, 'token')).toBeNull()
+  expect(await stored(page, 'userInfo')).toBeNull()
+}
+
+async function stillLoggedIn({ page }: Ctx, fault: FaultName) {
+  // status 2 says the login is gone; anything else must leave it alone
+  if (fault !== 'status 2') expect(await stored(page, 'token')).not.toBeNull()
+}
+
+/** An SMS-code button: a failure lets it be tapped again, a success starts the countdown. */
+function codeButton(name: string, pagePath: string, endpoint: string, mobile: string, field = '请输入手机号'): Journey {
+  return {
+    name,
+    endpoints: [endpoint],
+    async arrange(t) {
+      t.top = await openStack(t.page, t.service, HOME, pagePath)
+      if (pagePath === LOGIN) await t.top.getByText('手机号登录').click()
+      await t.top.getByPlaceholder(field).fill(mobile)
+    },
+    act: (t) => t.top.locator('.code-button').click(),
+    done: (t) => expect(toast(t.page, '验证码发送成功').or(toast(t.page, /频繁|稍后/)).first()).toBeVisible(),
+    typed: { [field]: mobile },
+    // the SMS sends of the reset and the binding read no data
+    accepted: (fault) => !endpoint.includes('msgSend') && statusOne(fault),
+  }
+}
+
+const DETAIL = 'pages/index/zcdetail'
+const PRODUCT_TEA = 'P2024031500001'
+const PRODUCT_CAKES = 'P2024031500002'
+
+/** `path` on top of the home tab after a fresh load of the app: going to an address that differs only after "#" loads nothing. */
+async function openFresh(t: Ctx, path: string) {
+  const loaded = t.page.url().startsWith(t.service.url)
+  await openStack(t.page, t.service, HOME)
+  if (loaded) {
+    await t.page.reload()
+    await onTop(t.page, HOME)
+  }
+  t.top = await openOnTop(t.page, path)
+}
+
+const openDetail = (t: Ctx, no: string) => openFresh(t, `${DETAIL}?data=${no}`)
+const openProduct = (t: Ctx, id = PRODUCT_TEA) => openFresh(t, `pages/product/product?id=${id}`)
+
+const feedRows = (t: Ctx) => t.top.getByTestId('feed-rows')
+
+/** Scrolls the feed to its end, where the next page is asked for. */
+async function scrollToEnd(t: Ctx) {
+  const scroller = t.top.getByTestId('page-scroller')
+  // a load answered with no rows leaves the end where it was: up a screen and down again asks anew
+  const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
+  for (const y of [Math.max(0, end - 800), end]) {
+    await scroller.evaluate((el, top) => el.scrollTo({ top }), y)
+    await expect.poll(() => scroller.evaluate((el, top) => Math.abs(el.scrollTop - top) < 8, y)).toBe(true)
+  }
+}
+
+const JOURNEYS: Journey[] = [
+  {
+    name: 'start with a stored login',
+    endpoints: ['/api/member/checkLoginState'],
+    login: true,
+    act: async (t) => {
+      t.top = await openStack(t.page, t.service, HOME)
+    },
+    done: (t) => expect(t.top.getByTestId('post-card').first()).toBeVisible(),
+    // the start checks the login quietly; only status 2 ends it
+    silent: () => true,
+    unchanged: (t, fault) => stillLoggedIn(t, fault),
+  },
+  {
+    name: 'password login',
+    endpoints: ['/api/member/appLogin'],
+    arrange: (t) => fillForm(t, FORMS.passwordLogin),
+    act: (t) => button(t.top, '登录').click(),
+    done: (t) => onTop(t.page, HOME),
+    typed: FORMS.passwordLogin.fields,
+    unchanged: noLogin,
+  },
+  codeButton('login code', LOGIN, '/api/member/msgSendLogin', DEMO.mobileNo),
+  {
+    name: 'code login',
+    endpoints: ['/api/member/appMobileLogin'],
+    arrange: (t) => fillForm(t, FORMS.codeLogin),
+    act: (t) => button(t.top, '登录').click(),
+    done: (t) => expect(t.page.getByTestId('page').and(t.page.locator(`[data-page="${HOME}"]:visible`)).or(toast(t.page, '验证码错误')).first()).toBeVisible(),
+    typed: FORMS.codeLogin.fields,
+    unchanged: noLogin,
+  },
+  codeButton('registration code', 'pages/public/register', '/api/member/msgSend', NEW_MOBILE),
+  {
+    name: 'registration',
+    endpoints: ['/api/member/appRegister'],
+    arrange: (t) => fillForm(t, FORMS.registration),
+    act: (t) => button(t.top, '注 册').click(),
+    done: (t) => expect(modal(t.page).getByText('注册成功').or(toast(t.page, /已注册|验证码错误/)).first()).toBeVisible(),
+    typed: FORMS.registration.fields,
+    async unchanged(t) {
+      await noLogin(t)
+      await expect(modal(t.page)).toHaveCount(0)
+      await onTop(t.page, 'pages/public/register')
+    },
+  },
+  codeButton('reset code', 'pages/public/forgetpass', '/api/member/sendSMS', DEMO.mobileNo),
+  {
+    name: 'password reset',
+    endpoints: ['/api/member/verifyEmailOrMobile', '/api/member/updateMemberPWD'],
+    arrange: (t) => fillForm(t, FORMS.reset),
+    act: (t) => button(t.top, '提交').click(),
+    done: (t) => expect(toast(t.page, '设置成功').or(toast(t.page, '验证码错误')).first()).toBeVisible(),
+    typed: FORMS.reset.fields,
+    // neither answer's data is read
+    accepted: statusOne,
+    unchanged: (t) => onTop(t.page, 'pages/public/forgetpass'),
+  },
+  {
+    name: 'web WeChat sign-in',
+    endpoints: ['/api/member/wxlogin'],
+    async arrange(t) {
+      await t.page.goto(`${t.service.url}/#/pages/third/weixin?uno=U1`)
+      await expect(t.page).toHaveURL(/\/connect\/oauth2\/authorize\?/)
+    },
+    act: (t) => t.page.getByRole('link', { name: /晓雯/ }).click(),
+    done: (t) => onTop(t.page, 'pages/user/user'),
+    reaction: (t) => t.page.getByTestId('weixin-failed'),
+    unchanged: noLogin,
+    async recover(t) {
+      await t.page.getByRole('button', { name: '返回登录' }).click()
+      await onTop(t.page, LOGIN)
+    },
+  },
+  ...(['mobileExists', 'sendBindMobileSMS', 'wxBindMobile'] as const).map(
+    (op): Journey => ({
+      name: `mobile binding: ${op}`,
+      endpoints: [`/api/member/${op}`],
+      async arrange(t) {
+        await t.page.goto(`${t.service.url}/#/pages/third/weixin?uno=U1`)
+        await t.page.getByRole('link', { name: /新的微信用户/ }).click()
+        await onTop(t.page, 'pages/public/bindmobile')
+        t.top = topPage(t.page)
+        if (op === 'mobileExists') return
+        await t.top.getByPlaceholder('请输入手机号').fill(OTHER)
+        await expect(t.top.getByTestId('invite-row')).toHaveCount(0)
+        if (op === 'wxBindMobile') {
+          await t.service.api('/member/sendBindMobileSMS', { mobileNo: OTHER })
+          await t.top.getByPlaceholder('请输入验证码').fill(await smsCode(t.service, OTHER))
+        }
+      },
+      async act(t) {
+        if (op === 'mobileExists') {
+          await t.top.getByPlaceholder('请输入手机号').fill('')
+          await t.top.getByPlaceholder('请输入手机号').fill(OTHER)
+        } else if (op === 'sendBindMobileSMS') await t.top.locator('.code-button').click()
+        else await button(t.top, '验证登录').click()
+      },
+      async done(t) {
+        if (op === 'mobileExists') await expect(t.top.getByTestId('invite-row')).toHaveCount(0)
+        else if (op === 'sendBindMobileSMS') await expect(toast(t.page, '验证码发送成功')).toBeVisible()
+        else await expect(toast(t.page, '验证成功').or(toast(t.page, /验证码|授权/)).first()).toBeVisible()
+      },
+      typed: op === 'mobileExists' ? undefined : { 请输入手机号: OTHER },
+      // whether the number is known only decides the invite row: a look-up without a clear answer keeps the row
+      reaction: op === 'mobileExists' ? (t) => t.top.getByTestId('invite-row') : undefined,
+      accepted: (fault) => op === 'sendBindMobileSMS' && statusOne(fault),
+      unchanged: (t) => (op === 'wxBindMobile' ? noLogin(t) : Promise.resolve()),
+    }),
+  ),
+  {
+    name: 'logout',
+    endpoints: ['/api/member/loginOut'],
+    login: true,
+    async arrange(t) {
+      t.top = await openStack(t.page, t.service, HOME, 'pages/user/settings')
+    },
+    async act(t) {
+      await button(t.top, '退出登录').click()
+      await modal(t.page).getByRole('button', { name: '确定' }).click()
+    },
+    done: (t) => expect(toast(t.page, '退出登录成功')).toBeVisible(),
+    // no data is read, and status 2 says the login is over anyway
+    accepted: (fault) => statusOne(fault) || fault === 'status 2',
+    async unchanged(t, fault) {
+      await stillLoggedIn(t, fault)
+      if (fault !== 'status 2') await onTop(t.page, 'pages/user/settings')
+    },
+  },
+  {
+    name: 'profile',
+    endpoints: ['/api/memberInfo/getMemberInfo'],
+    login: true,
+    act: async (t) => {
+      t.top = await openStack(t.page, t.service, 'pages/user/userDetail')
+    },
+    done: (t) => expect(t.top.getByTestId('row-昵称')).toContainText(DEMO.nickname),
+    // a record with odd fields shows what it can
+    accepted: (fault) => fault === 'wrong leaf types',
+    tolerated: (t) => expect(t.top.getByTestId('row-手机号')).toBeVisible(),
+    async recover(t) {
+      await pullDown(t.page)
+      await expect(t.top.getByTestId('row-昵称')).toContainText(DEMO.nickname)
+    },
+  },
+  {
+    name: 'nickname save',
+    endpoints: ['/api/memberInfo/updateMemberInfo'],
+    login: true,
+    async arrange(t) {
+      await openProfile(t)
+      await t.top.getByTestId('row-昵称').click()
+      await t.page.getByTestId('popup-dialog').locator('textarea').fill('林间小屿')
+    },
+    act: (t) => t.page.getByTestId('popup-dialog').getByRole('button', { name: '保存' }).click(),
+    done: (t) => expect(t.top.getByTestId('row-昵称')).toContainText('林间小屿'),
+    accepted: statusOne,
+    async unchanged(t) {
+      // the typed name is offered again
+      await expect(t.page.getByTestId('popup-dialog').locator('textarea')).toHaveValue('林间小屿')
+      await expect(t.top.getByTestId('row-昵称')).toContainText(DEMO.nickname)
+    },
+  },
+  {
+    name: 'avatar change',
+    endpoints: ['/upload/imageUpload.do', '/api/memberInfo/updateMemberHeadImg'],
+    login: true,
+    async arrange(t) {
+      await openProfile(t)
+    },
+    async act(t) {
+      const chooser = t.page.waitForEvent('filechooser')
+      await t.top.getByTestId('row-头像').click()
+      await (await chooser).setFiles(picture())
+    },
+    done: (t) => expect(t.top.getByTestId('avatar')).toHaveAttribute('src', new RegExp(`^${t.service.url}/upload/fileupload/\\d+\\.png$`)),
+    // a picture that did not go up changes nothing and says nothing; the change's answer is not read
+    silent: (_, endpoint) => endpoint.includes('imageUpload'),
+    accepted: (fault, endpoint) => endpoint.includes('HeadImg') && statusOne(fault),
+    async unchanged(t) {
+      await expect(t.top.getByTestId('avatar')).toHaveAttribute('src', `${t.service.url}/upload/fileupload/demo/avatar/1.png`)
+    },
+  },
+  {
+    name: 'password change',
+    endpoints: ['/api/member/updateMemberInfoPWD'],
+    login: true,
+    arrange: (t) => fillForm(t, FORMS.changePass),
+    act: (t) => button(t.top, '提交').click(),
+    done: (t) => expect(toast(t.page, '修改成功').or(toast(t.page, '原密码错误')).first()).toBeVisible(),
+    accepted: statusOne,
+    typed: FORMS.changePass.fields,
+    unchanged: async (t, fault) => {
+      await stillLoggedIn(t, fault)
+      await onTop(t.page, 'pages/user/changepass')
+    },
+  },
+  {
+    name: 'payment password',
+    endpoints: ['/api/member/setPayCode'],
+    login: true,
+    arrange: (t) => fillForm(t, FORMS.payCode),
+    act: (t) => button(t.top, '提交').click(),
+    done: (t) => expect(toast(t.page, '设置成功')).toBeVisible(),
+    accepted: statusOne,
+    typed: FORMS.payCode.fields,
+    unchanged: (t) => onTop(t.page, 'pages/user/paymentpass'),
+  },
+  {
+    name: 'suggestion',
+    endpoints: ['/api/main/addFeedback'],
+    login: true,
+    arrange: (t) => fillForm(t, FORMS.suggestion),
+    act: (t) => button(t.top, '提 交').click(),
+    done: (t) => expect(toast(t.page, '提交成功')).toBeVisible(),
+    accepted: statusOne,
+    typed: FORMS.suggestion.fields,
+    unchanged: (t) => onTop(t.page, 'pages/user/feedback'),
+  },
+  {
+    name: 'complaint picture',
+    endpoints: ['/upload/imageUpload.do'],
+    login: true,
+    async arrange(t) {
+      t.top = await openStack(t.page, t.service, HOME, 'pages/release/feedback')
+      await t.top.getByPlaceholder('请输入您的投诉标题').fill('广告内容')
+    },
+    act: choosePicture,
+    done: (t) => expect(t.top.getByTestId('img-uploader-picture')).toHaveCount(1),
+    typed: { 请输入您的投诉标题: '广告内容' },
+    // a picture that did not go up adds no tile and says nothing
+    silent: () => true,
+    unchanged: (t) => expect(t.top.getByTestId('img-uploader-picture')).toHaveCount(0),
+  },
+  {
+    name: 'complaint',
+    endpoints: ['/api/main/addFeedback'],
+    login: true,
+    async arrange(t) {
+      await fillForm(t, FORMS.complaint)
+      await choosePicture(t)
+      await expect(t.top.getByTestId('img-uploader-picture')).toHaveCount(1)
+    },
+    act: (t) => button(t.top, '提 交').click(),
+    done: (t) => expect(toast(t.page, '提交成功')).toBeVisible(),
+    typed: FORMS.complaint.fields,
+    accepted: statusOne,
+    async unchanged(t) {
+      await onTop(t.page, 'pages/release/feedback')
+      await expect(t.top.getByTestId('img-uploader-picture')).toHaveCount(1)
+    },
+  },
+  {
+    name: 'version check',
+    endpoints: ['/api/main/getVersionInfo'],
+    async arrange(t) {
+      t.top = await openStack(t.page, t.service, HOME, 'pages/public/aboutus')
+    },
+    act: (t) => t.top.getByText('检查更新').click(),
+    done: (t) => expect(toast(t.page, '当前已是最新版本')).toBeVisible(),
+    // an announced version that reads as another one asks to update
+    reaction: (t) => modal(t.page),
+    accepted: (fault) => fault === 'status 1, data null' || fault === 'wrong shapes',
+    async recover(t) {
+      if (await modal(t.page).isVisible()) await modal(t.page).getByRole('button', { name: '取消' }).click()
+      await t.top.getByText('检查更新').click()
+      await expect(toast(t.page, '当前已是最新版本')).toBeVisible()
+    },
+  },
+  {
+    name: 'home feed',
+    endpoints: ['/api/shuoshuo/getIndexShuoShuo'],
+    act: async (t) => {
+      t.top = await openStack(t.page, t.service, HOME)
+    },
+    done: (t) => expect(t.top.getByTestId('post-card').first()).toBeVisible(),
+    // posts with odd fields still show
+    accepted: (fault) => fault === 'wrong leaf types',
+    async recover(t) {
+      await pullDown(t.page)
+      await expect(t.top.getByTestId('post-card').first()).toBeVisible()
+    },
+  },
+  {
+    name: 'home feed, next page',
+    endpoints: ['/api/shuoshuo/getIndexShuoShuo'],
+    async arrange(t) {
+      t.top = await openStack(t.page, t.service, HOME)
+      await expect(feedRows(t)).toHaveAttribute('data-rows', '10')
+    },
+    act: scrollToEnd,
+    async done(t) {
+      await expect(feedRows(t)).toHaveAttribute('data-rows', '20')
+      // the posts after the first ten, none skipped
+      const starts = (await t.service.received('getIndexShuoShuo')).map((r) => r.form.start)
+      expect(starts.at(-1)).toBe('10')
+    },
+    // posts with odd fields still come in
+    accepted: (fault) => fault === 'wrong leaf types',
+    tolerated: (t) => expect.poll(async () => Number(await feedRows(t).getAttribute('data-rows'))).toBeGreaterThan(10),
+    async unchanged(t) {
+      await expect(feedRows(t)).toHaveAttribute('data-rows', '10')
+    },
+    async recover(t) {
+      await scrollToEnd(t)
+      await expect(feedRows(t)).toHaveAttribute('data-rows', '20')
+      const starts = (await t.service.received('getIndexShuoShuo')).map((r) => r.form.start)
+      expect(starts.at(-1)).toBe('10')
+    },
+  },
+  {
+    name: 'circle strip',
+    endpoints: ['/api/circle/getCircleList'],
+    async arrange(t) {
+      t.top = await openStack(t.page, t.service, HOME)
+      await expect(t.top.getByTestId('strip-circle').first()).toBeVisible()
+    },
+    act: (t) => pullDown(t.page),
+    done: (t) => expect(t.top.getByTestId('strip-circle').first()).toBeVisible(),
+    // circles with odd fields still show; an answer without circles keeps the strip as it was
+    accepted: (fault) => fault === 'wrong leaf types' || fault === 'status 1, data null',
+  },
+  ...(
+    [
+      ['like', 'post-like', 'shuoshuoGive'],
+      ['favourite', 'post-collect', 'shuoshuo'],
+      ['follow', 'post-follow', 'user'],
+    ] as const
+  ).map(
+    ([name, testId]): Journey => {
+      let before = ''
+      const mark = async (t: Ctx) => {
+        const el = t.top.getByTestId('post-card').nth(1).getByTestId(testId)
+        return testId === 'post-follow' ? ((await el.textContent()) ?? '') : `${await el.locator('img').getAttribute('src')}|${await el.locator('.count').textContent()}`
+      }
+      return {
+        name: `home ${name}`,
+        endpoints: ['/api/collect/addOrCancelCollect'],
+        login: true,
+        async arrange(t) {
+          t.top = await openStack(t.page, t.service, HOME)
+          await expect(t.top.getByTestId('post-card').nth(1)).toBeVisible()
+        },
+        async act(t) {
+          before = await mark(t)
+          await t.top.getByTestId('post-card').nth(1).getByTestId(testId).click()
+        },
+        done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
+        async unchanged(t) {
+          // the card shows what the service holds now
+          const post = await t.top.getByTestId('post-card').nth(1).getAttribute('data-no')
+          const page = await t.service.api<{ shuoshuoNo: string; giveNum: number; collectNum: number; collectSSGive: unknown; collectSS: unknown; collectUser: unknown }[]>(
+            '/shuoshuo/getIndexShuoShuo',
+            { start: '0', limit: '10', isCollect: '', shuoshuoType: 'all', isLike: '', city: '', word: '', token: (await stored(t.page, 'token')) ?? '' },
+          )
+          const row = page.data.find((r) => r.shuoshuoNo === post)
+          if (!row) return
+          const count = t.top.getByTestId('post-card').nth(1).getByTestId(testId).locator('.count')
+          if (name === 'like') await expect(count).toHaveText(String(row.giveNum))
+          if (name === 'favourite') await expect(count).toHaveText(String(row.collectNum))
+        },
+      }
+    },
+  ),
+  {
+    name: 'city picker',
+    endpoints: ['/ws/geocoder/v1/'],
+    async arrange(t) {
+      await t.page.context().grantPermissions(['geolocation'])
+      await t.page.context().setGeolocation({ latitude: 30.2741, longitude: 120.1551 })
+    },
+    act: async (t) => {
+      t.top = await openStack(t.page, t.service, HOME, 'pages/index/location')
+    },
+    done: (t) => expect(t.top.getByTestId('city-location')).toHaveText('杭州'),
+    // without a place the picker says so in its own row
+    silent: () => true,
+    reaction: (t) => t.top.getByTestId('city-location-none'),
+  },
+  {
+    name: 'post detail',
+    endpoints: ['/api/shuoshuo/getShuoshuoDetail', '/api/comment/getCommentList'],
+    act: (t) => openDetail(t, SHOWCASE_POST),
+    async done(t) {
+      await expect(t.top.getByTestId('detail-title')).toBeVisible()
+      await expect(t.top.getByTestId('thread')).toHaveCount(2)
+    },
+    // a post or comments with odd fields show what they can
+    accepted: (fault) => fault === 'wrong leaf types',
+    async tolerated(t) {
+      await expect(t.top.getByTestId('comment-field')).not.toHaveAttribute('aria-disabled', 'true')
+      await expect(t.top.getByTestId('thread').first()).toBeAttached()
+    },
+  },
+  {
+    name: 'post comment',
+    endpoints: ['/api/comment/pushComment'],
+    login: true,
+    async arrange(t) {
+      await openDetail(t, QUIET_POST)
+      await t.top.getByTestId('comment-field').click()
+      await t.top.getByTestId('comment-input').fill('沙发！')
+    },
+    act: (t) => t.top.getByTestId('comment-send').click(),
+    async done(t) {
+      await expect(t.top.getByTestId('thread')).toHaveCount(1)
+      await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（1）')
+    },
+    typed: { 发表评论: '沙发！' },
+    // a comment the service took, answered with odd fields, shows what it can
+    accepted: (fault) => fault === 'wrong leaf types',
+    async unchanged(t) {
+      await expect(t.top.getByTestId('thread')).toHaveCount(0)
+      await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（0）')
+    },
+  },
+  ...(
+    [
+      ['collect', 'detail-collect'],
+      ['like', 'detail-like'],
+      ['follow', 'nav-follow'],
+    ] as const
+  ).map(([name, testId]): Journey => {
+    let before = ''
+    const mark = async (t: Ctx) => {
+      const el = t.top.getByTestId(testId)
+      return testId === 'nav-follow' ? ((await el.textContent()) ?? '') : `${await el.locator('img').getAttribute('src')}|${await el.locator('.count').textContent()}`
+    }
+    return {
+      name: `post detail ${name}`,
+      endpoints: ['/api/collect/addOrCancelCollect'],
+      login: true,
+      arrange: (t) => openDetail(t, SHOWCASE_POST),
+      async act(t) {
+        before = await mark(t)
+        await t.top.getByTestId(testId).click()
+      },
+      done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
+      async unchanged(t, fault) {
+        // an odd answer to a toggle the service made: the post is read again and shows it
+        const made = fault === 'wrong leaf types' || fault === 'wrong shapes'
+        if (made) await expect.poll(() => mark(t)).not.toBe(before)
+        else expect(await mark(t)).toBe(before)
+      },
+    }
+  }),
+  {
+    name: 'product detail',
+    endpoints: [
+      '/api/product/queryProductDetail',
+      '/api/productViewLog/add',
+      '/api/product/queryProductSetByProductNo',
+      '/api/product/queryProductComment',
+      '/api/shopCar/queryMyShopCarNum',
+    ],
+    login: true,
+    act: (t) => openProduct(t),
+    async done(t) {
+      await expect(t.top.getByTestId('product-name')).toHaveText('明前西湖龙井 250g 礼盒')
+      await expect(t.top.getByTestId('cart-badge')).toHaveText('2')
+    },
+    // the footprint's answer is not read
+    silent: (_, endpoint) => endpoint.includes('productViewLog'),
+    // odd styles, reviews or counts show what they can, a product with odd fields too
+    accepted: (fault, endpoint) => (endpoint.includes('queryProductDetail') ? fault === 'wrong leaf types' : statusOne(fault)),
+    tolerated: (t) => expect(t.top.getByTestId('product')).toHaveAttribute('data-loaded', 'true'),
+    unchanged: (t, fault) => stillLoggedIn(t, fault),
+  },
+  {
+    name: 'product wallet figures',
+    endpoints: ['/api/member/memberStatistics'],
+    login: true,
+    act: (t) => openProduct(t),
+    done: (t) => expect(t.top.getByTestId('product-name')).toHaveText('明前西湖龙井 250g 礼盒'),
+    // an expired login switches to the mine tab
+    reaction: (t) => t.page.locator('[data-testid="page"][data-page="pages/user/user"]:visible'),
+    // odd figures read as no points
+    accepted: statusOne,
+    unchanged: (t, fault) => stillLoggedIn(t, fault),
+  },
+  {
+    name: 'product add to cart',
+    endpoints: ['/api/shopCar/addShopCar'],
+    login: true,
+    async arrange(t) {
+      await openProduct(t)
+      await t.top.getByTestId('add-cart').click()
+      await expect(t.top.getByTestId('spec-chosen')).toHaveText('已选：特级 250g')
+    },
+    async act(t) {
+      // the first add confirms the size in the sheet, a later one adds straight away
+      const sheet = t.top.getByTestId('spec-popup')
+      if ((await sheet.count()) > 0 && (await sheet.getAttribute('data-state')) === 'show') await t.top.getByTestId('spec-done').click()
+      else {
+        await expect(sheet).toHaveCount(0)
+        await t.top.getByTestId('add-cart').click()
+      }
+    },
+    async done(t) {
+      await expect(toast(t.page, '加入购物车成功')).toBeVisible()
+      await expect(t.top.getByTestId('cart-badge')).toHaveText('3')
+    },
+    accepted: statusOne,
+    tolerated: (t) => expect(t.top.getByTestId('cart-badge')).toHaveText('3'),
+    unchanged: (t) => expect(t.top.getByTestId('cart-badge')).toHaveText('2'),
+  },
+  ...(['addProductCollect', 'delProductCollect'] as const).map(
+    (op): Journey => ({
+      name: `product favourite: ${op}`,
+      endpoints: [`/api/collect/${op}`],
+      login: true,
+      // the cakes are a favourite of the demo member already
+      arrange: (t) => openProduct(t, op === 'addProductCollect' ? PRODUCT_TEA : PRODUCT_CAKES),
+      act: (t) => t.top.getByTestId('bar-favorite').click(),
+      async done(t) {
+        await expect(toast(t.page, op === 'addProductCollect' ? '收藏成功' : '取消收藏成功')).toBeVisible()
+        await expect(t.top.getByTestId('bar-favorite')).toHaveAttribute('aria-pressed', op === 'addProductCollect' ? 'true' : 'false')
+      },
+      accepted: statusOne,
+      tolerated: (t) => expect(t.top.getByTestId('bar-favorite')).toHaveAttribute('aria-pressed', op === 'addProductCollect' ? 'true' : 'false'),
+      unchanged: (t) => expect(t.top.getByTestId('bar-favorite')).toHaveAttribute('aria-pressed', op === 'addProductCollect' ? 'false' : 'true'),
+    }),
+  ),
+  {
+    name: 'product poster',
+    endpoints: ['/api/main/genQrcodeImg'],
+    login: true,
+    arrange: (t) => openProduct(t),
+    async act(t) {
+      await t.top.getByTestId('share-row').click()
+      await t.top.getByTestId('share-item').filter({ hasText: '生成海报' }).click()
+    },
+    async done(t) {
+      await expect(t.top.getByTestId('poster')).toBeVisible()
+      await t.top.getByTestId('poster-close').click()
+      await expect(t.top.getByTestId('poster')).toHaveCount(0)
+    },
+    unchanged: (t) => expect(t.top.getByTestId('poster')).toHaveCount(0),
+  },
+]
+
+/** Each journey, endpoint and fault is its own case, so the workers share them out. */
+for (const journey of JOURNEYS) {
+  test.describe(`sweep: ${journey.name}`, () => {
+    for (const endpoint of journey.endpoints) {
+      for (const fault of FAULT_NAMES) {
+        test(`${endpoint} answered with ${fault}`, async ({ page, service }) => {
+          if (journey.login) await logIn(page, service)
+          const t: Ctx = { page, service, top: topPage(page) }
+          await sweepCase(t, journey, endpoint, fault)
+        })
+      }
+    }
+  })
+}
