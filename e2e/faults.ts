@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
 import type { StandIn } from './fixtures'
-import { topPage } from './helpers'
+import { openOnTop, openStack, topPage } from './helpers'
 import { encodePng } from '../local-service/png'
 
 // The fault sweep: one page journey at a time, each endpoint it calls answered in turn with each
@@ -117,7 +117,32 @@ export async function sweepCase(t: Ctx, journey: Journey, endpoint: string, faul
   expect(errors, 'page errors').toEqual([])
 }
 
+/** One entry of the tap table; see e2e/taps.e2e.ts. */
+export interface TapCase {
+  name: string
+  /** The path fragment of the one request the taps may send. */
+  endpoint: string
+  login?: boolean
+  /** Opens the page and fills what must be filled; gives the control to tap. */
+  arrange(t: Ctx): Promise<Locator>
+  /** What the one request leads to. */
+  outcome(t: Ctx): Promise<void>
+}
+
 // Steps the sweep and the tap counts share
+
+export const HOME = 'pages/index/index'
+
+/** `path` on top of the home tab after a fresh load of the app: going to an address that differs only after "#" loads nothing. */
+export async function openFresh(t: Ctx, path: string) {
+  const loaded = t.page.url().startsWith(t.service.url)
+  await openStack(t.page, t.service, HOME)
+  if (loaded) {
+    await t.page.reload()
+    await onTop(t.page, HOME)
+  }
+  t.top = await openOnTop(t.page, path)
+}
 
 export const toast = (page: Page, text: string | RegExp) => shownToast(page).filter({ hasText: text })
 export const onTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)

@@ -8,6 +8,7 @@
 // spinner left, nothing typed lost, nothing changed that should not be, and a usable screen (the same
 // step again, answered soundly, reaches its normal outcome).
 //
+// The entries of the built pages are here and, one file per page area, in e2e/sweep/<area>.ts.
 // A page joins with one entry:
 //   {
 //     name: 'what the member does',
@@ -24,12 +25,18 @@
 //     unchanged: async (t, fault, endpoint) => {},   // what must not have changed (optional)
 //     recover: async (t) => {},                      // the way to a usable screen when act cannot be repeated (optional)
 //   }
-import { DEMO, expect, logIn, modal, openOnTop, openStack, pullDown, stored, test, topPage } from './fixtures'
+import { DEMO, expect, logIn, modal, openStack, pullDown, stored, test, topPage } from './fixtures'
+import { JOURNEYS as CHAT } from './sweep/chat'
+import { JOURNEYS as NEWS } from './sweep/news'
+import { JOURNEYS as DISCOVER } from './sweep/discover'
+import { JOURNEYS as MARKET } from './sweep/market'
+import { JOURNEYS as CHECKOUT } from './sweep/checkout'
+import { JOURNEYS as ALBUM } from './sweep/album'
+import { JOURNEYS as MESSAGE } from './sweep/message'
 import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
-import { FAULT_NAMES, button, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
+import { FAULT_NAMES, HOME, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
 
-const HOME = 'pages/index/index'
 const LOGIN = 'pages/public/login'
 const OTHER = '13800000002'
 
@@ -65,17 +72,6 @@ const DETAIL = 'pages/index/zcdetail'
 const PRODUCT_TEA = 'P2024031500001'
 const PRODUCT_CAKES = 'P2024031500002'
 
-/** `path` on top of the home tab after a fresh load of the app: going to an address that differs only after "#" loads nothing. */
-async function openFresh(t: Ctx, path: string) {
-  const loaded = t.page.url().startsWith(t.service.url)
-  await openStack(t.page, t.service, HOME)
-  if (loaded) {
-    await t.page.reload()
-    await onTop(t.page, HOME)
-  }
-  t.top = await openOnTop(t.page, path)
-}
-
 const openDetail = (t: Ctx, no: string) => openFresh(t, `${DETAIL}?data=${no}`)
 const openProduct = (t: Ctx, id = PRODUCT_TEA) => openFresh(t, `pages/product/product?id=${id}`)
 
@@ -92,7 +88,7 @@ async function scrollToEnd(t: Ctx) {
   }
 }
 
-const JOURNEYS: Journey[] = [
+const CORE: Journey[] = [
   {
     name: 'start with a stored login',
     endpoints: ['/api/member/checkLoginState'],
@@ -632,6 +628,8 @@ const JOURNEYS: Journey[] = [
     unchanged: (t) => expect(t.top.getByTestId('poster')).toHaveCount(0),
   },
 ]
+
+const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE]
 
 /** Each journey, endpoint and fault is its own case, so the workers share them out. */
 for (const journey of JOURNEYS) {

@@ -1,11 +1,19 @@
 // Double and triple taps on every submit and toggle of the built pages send one request each. The
 // answer is held back a little, so the later taps land while the first request is on its way.
 //
+// The cases of the built pages are here and, one file per page area, in e2e/taps/<area>.ts.
 // A page joins with one entry: { name, endpoint, login?, arrange(t) → the control to tap, outcome(t) }.
 import type { Locator } from '@playwright/test'
 import { expect, logIn, modal, openStack, stored, test, topPage } from './fixtures'
-import { button, choosePicture, onTop, smsCode, toast, type Ctx } from './faults'
+import { button, choosePicture, onTop, smsCode, toast, type Ctx, type TapCase } from './faults'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
+import { CASES as CHAT } from './taps/chat'
+import { CASES as NEWS } from './taps/news'
+import { CASES as DISCOVER } from './taps/discover'
+import { CASES as MARKET } from './taps/market'
+import { CASES as CHECKOUT } from './taps/checkout'
+import { CASES as ALBUM } from './taps/album'
+import { CASES as MESSAGE } from './taps/message'
 import { FORMS, fillForm, openProfile, type Form } from './forms'
 
 const HOME = 'pages/index/index'
@@ -13,16 +21,6 @@ const LOGIN = 'pages/public/login'
 const OTHER = '13800000002'
 const HELD_MS = 600
 
-interface TapCase {
-  name: string
-  /** The path fragment of the one request the taps may send. */
-  endpoint: string
-  login?: boolean
-  /** Opens the page and fills what must be filled; gives the control to tap. */
-  arrange(t: Ctx): Promise<Locator>
-  /** What the one request leads to. */
-  outcome(t: Ctx): Promise<void>
-}
 
 /** A form's submit button, tapped once the form is filled. */
 function formCase(name: string, endpoint: string, form: Form, submit: string, outcome: TapCase['outcome'], login = false): TapCase {
@@ -129,7 +127,7 @@ function productCase(name: string, endpoint: string, control: (t: Ctx) => Promis
   }
 }
 
-const CASES: TapCase[] = [
+const CORE: TapCase[] = [
   formCase('password login', '/api/member/appLogin', FORMS.passwordLogin, '登录', (t) => onTop(t.page, HOME)),
   codeCase('login', '/api/member/msgSendLogin', FORMS.codeLogin),
   formCase('code login', '/api/member/appMobileLogin', FORMS.codeLogin, '登录', (t) => onTop(t.page, HOME)),
@@ -271,6 +269,8 @@ const CASES: TapCase[] = [
     (t) => expect(t.top.getByTestId('poster')).toBeVisible(),
   ),
 ]
+
+const CASES: TapCase[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE]
 
 for (const c of CASES) {
   for (const taps of [2, 3]) {

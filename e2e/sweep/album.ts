@@ -1,0 +1,3 @@
+import type { Journey } from '../faults'
+
+export const JOURNEYS: Journey[] = []

@@ -1,0 +1,3 @@
+import type { TapCase } from '../faults'
+
+export const CASES: TapCase[] = []
