@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_HOST: string
   readonly VITE_SHOP_SITE_ROOT: string
   readonly VITE_GIFT_MALL_URL: string
+  /** "1" only in the feed benchmark's build of a list that draws every row. */
+  readonly VITE_BENCH_PLAIN_LIST?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

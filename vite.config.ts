@@ -2,15 +2,27 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { checkOutsideHosts } from './scripts/service-root'
+import { fontsOutOfCss, precompress, preloadFirstScreen } from './scripts/build-plugins'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   if (command === 'build') checkOutsideHosts(env)
   const standIn = process.env.STAND_IN ?? 'http://127.0.0.1:8787'
+  const src = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url))
   return {
-    plugins: [vue()],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+    plugins: [
+      vue(),
+      fontsOutOfCss(),
+      preloadFirstScreen(src('pages/index/index.vue')),
+      precompress(),
+    ],
+    resolve: { alias: { '@': src('') } },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // fonts stay files of their own, however small: inlined, they block the first paint
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
+    },
     server: {
       host: '127.0.0.1',
       // The dev server hands service calls to a running stand-in, so the app keeps one origin.

@@ -336,3 +336,18 @@ test.describe('a chat opened without a peer', () => {
   })
 })
 
+
+test.describe('a chat whose member record failed', () => {
+  test('asks for it again when it shows again, and then loads', async ({ page, service }) => {
+    await logIn(page, service)
+    await service.hook('fail-next', { path: '/api/memberInfo/getMemberInfo', mode: 'http500' })
+    await page.goto(`${service.url}/#/${chatPath(TONGTONG)}`)
+    await expect(topPage(page)).toHaveAttribute('data-page', CHAT)
+    await expect(page.getByTestId('toast').locator('visible=true')).toContainText(/\S/)
+    await expect(rows(page)).toHaveAttribute('data-rows', '0')
+    expect(await service.received(QUERY)).toEqual([])
+    await openOnTop(page, 'pages/public/aboutus')
+    await page.goBack()
+    await expect(rows(page)).not.toHaveAttribute('data-rows', '0')
+  })
+})

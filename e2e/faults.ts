@@ -42,7 +42,7 @@ export interface Ctx {
 /** One entry of the sweep table; see e2e/sweep.e2e.ts. */
 export interface Journey {
   name: string
-  /** Path fragments of the endpoints `act` calls, e.g. '/api/member/appLogin'. */
+  /** Path fragments of the endpoints `act` calls, e.g. '/api/member/appLogin'; '/api/x/y?f=v' only the calls sending f=v. */
   endpoints: string[]
   /** Logs the demo member in before the app starts. */
   login?: boolean
@@ -81,10 +81,14 @@ export async function sweepCase(t: Ctx, journey: Journey, endpoint: string, faul
   // the app's 60 s time-out runs on the page's clock, so the test need not wait for it
   if (hold) await t.page.clock.install()
   await journey.arrange?.(t)
-  await t.service.hook('fail-next', { path: endpoint, ...FAULTS[fault] })
-  const before = (await t.service.received(endpoint)).length
+  // "/api/x/y?field=value" fails only a request that sends that value
+  const [path, query = ''] = endpoint.split('?')
+  const fields = Object.fromEntries(new URLSearchParams(query))
+  const calls = async () => (await t.service.received(path)).filter((r) => Object.entries(fields).every(([k, v]) => r.form[k] === v)).length
+  await t.service.hook('fail-next', { path, fields, ...FAULTS[fault] })
+  const before = await calls()
   await journey.act(t)
-  await expect.poll(async () => (await t.service.received(endpoint)).length, { message: `${endpoint} is called` }).toBeGreaterThan(before)
+  await expect.poll(calls, { message: `${endpoint} is called` }).toBeGreaterThan(before)
   if (hold) await t.page.clock.fastForward(TIMEOUT_MS + 1000)
 
   const silent = journey.silent?.(fault, endpoint) ?? false

@@ -74,10 +74,9 @@ test.describe('a page opened by link on its own', () => {
 
 test.describe('screens not built yet', () => {
   for (const [path, title] of [
-    ['pages/store/ranking', '排行榜'],
-    // records whose page draws its own header
-    ['pages/news/circle', '圈子名称'],
-    ['pages/index/activitydetail', ''],
+    ['pages/release/releaseDetail', '详情'],
+    // a record whose page draws its own header
+    ['pages/release/anonymousDetails', ''],
   ] as const) {
     test(`${path} shows its title, a note and the way back`, async ({ page, service }) => {
       const shown = await openStack(page, service, HOME, path)
@@ -90,7 +89,7 @@ test.describe('screens not built yet', () => {
   }
 
   test('opened by link on its own, one offers the home tab', async ({ page, service }) => {
-    const shown = await openStack(page, service, 'pages/index/activitydetail')
+    const shown = await openStack(page, service, 'pages/release/releaseDetail')
     await shown.getByTestId('title-home').click()
     await expect(topPage(page)).toHaveAttribute('data-page', HOME)
   })
@@ -155,13 +154,13 @@ test('the first page of the demo feed: texts of their own, pictures of what they
   }
   expect(new Set(shown.map((s) => s.text)).size).toBe(shown.length)
   for (const { text, picture } of shown.filter((s) => s.picture)) {
-    expect([text, /\/demo\/post\/([a-z]+)-\d\.png$/.exec(picture ?? '')?.[1]]).toEqual([text, subjectOf.get(text)])
+    expect([text, /\/demo\/post\/([a-z]+)-\d\.jpg$/.exec(picture ?? '')?.[1]]).toEqual([text, subjectOf.get(text)])
   }
   const faces = new Set(shown.map((s) => s.avatar).filter((a) => a && !a.includes('anonymous')))
   expect(faces.size).toBeGreaterThan(2)
   // the pictures and faces are served as pictures
   for (const src of new Set(shown.flatMap((s) => [s.picture, s.avatar]).filter((x): x is string => !!x))) {
     const res = await page.request.get(src)
-    expect([src, res.status(), res.headers()['content-type']]).toEqual([src, 200, 'image/png'])
+    expect([src, res.status(), res.headers()['content-type']]).toEqual([src, 200, src.endsWith('.jpg') ? 'image/jpeg' : 'image/png'])
   }
 })

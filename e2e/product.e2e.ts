@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import jsQR from 'jsqr'
-import { DEMO, expect, expectToast, logIn, openOnTop, openStack, stored, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, openOnTop, openStack, pageOf, stored, test, topPage, type StandIn } from './fixtures'
 
 // The product page: prices by grade and kind, the style and size choice, cart, buy now, group buy,
 // favourite, reviews and sharing, and what a failed answer leaves on the screen.
@@ -94,7 +94,9 @@ test.describe('a visitor', () => {
     await expectAddress(page, `pages/cart/cart?shopNo=${TEA_SHOP}`)
     await page.goBack()
     await p.getByTestId('share-row').click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
+    // the mine tab, with its own login page over it for a visitor
+    await expect(pageOf(page, 'pages/user/user')).toHaveCount(1)
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/login')
     expect(await service.received('/api/shopCar')).toHaveLength(0)
     expect(await service.received('/api/collect')).toHaveLength(0)
     expect(await service.received('/api/productViewLog')).toHaveLength(0)

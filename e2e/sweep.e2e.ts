@@ -33,6 +33,14 @@ import { JOURNEYS as MARKET } from './sweep/market'
 import { JOURNEYS as CHECKOUT } from './sweep/checkout'
 import { JOURNEYS as ALBUM } from './sweep/album'
 import { JOURNEYS as MESSAGE } from './sweep/message'
+import { JOURNEYS as RELEASE } from './sweep/release'
+import { JOURNEYS as USER } from './sweep/user'
+import { JOURNEYS as LISTS } from './sweep/lists'
+import { JOURNEYS as CART } from './sweep/cart'
+import { JOURNEYS as ORDERS } from './sweep/orders'
+import { JOURNEYS as WALLET } from './sweep/wallet'
+import { JOURNEYS as SHOP } from './sweep/shop'
+import { JOURNEYS as VIP } from './sweep/vip'
 import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
 import { FAULT_NAMES, HOME, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
@@ -629,7 +637,7 @@ const CORE: Journey[] = [
   },
 ]
 
-const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE]
+const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP]
 
 /** Each journey, endpoint and fault is its own case, so the workers share them out. */
 for (const journey of JOURNEYS) {

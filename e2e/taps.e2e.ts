@@ -14,6 +14,14 @@ import { CASES as MARKET } from './taps/market'
 import { CASES as CHECKOUT } from './taps/checkout'
 import { CASES as ALBUM } from './taps/album'
 import { CASES as MESSAGE } from './taps/message'
+import { CASES as RELEASE } from './taps/release'
+import { CASES as USER } from './taps/user'
+import { CASES as LISTS } from './taps/lists'
+import { CASES as CART } from './taps/cart'
+import { CASES as ORDERS } from './taps/orders'
+import { CASES as WALLET } from './taps/wallet'
+import { CASES as SHOP } from './taps/shop'
+import { CASES as VIP } from './taps/vip'
 import { FORMS, fillForm, openProfile, type Form } from './forms'
 
 const HOME = 'pages/index/index'
@@ -270,7 +278,7 @@ const CORE: TapCase[] = [
   ),
 ]
 
-const CASES: TapCase[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE]
+const CASES: TapCase[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP]
 
 for (const c of CASES) {
   for (const taps of [2, 3]) {

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module'
 import { dirname } from 'node:path'
 import { Resvg } from '@resvg/resvg-js'
 import { PICTURE_HEIGHT as H, PICTURE_WIDTH as W, rng } from './feed-art'
+import { encodeJpeg } from './jpeg'
 
 type Setting = 'lake' | 'park' | 'city' | 'night' | 'table' | 'room'
 
@@ -68,7 +69,7 @@ export type Subject = keyof typeof SUBJECTS
 /** Pictures of each subject: a post shows up to this many, all of its own subject. */
 export const SUBJECT_VARIANTS = 3
 
-export const subjectPicturePath = (subject: Subject, variant: number) => `/demo/post/${subject}-${variant % SUBJECT_VARIANTS}.png`
+export const subjectPicturePath = (subject: Subject, variant: number) => `/demo/post/${subject}-${variant % SUBJECT_VARIANTS}.jpg`
 
 const iconsDir = `${dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'))}/icons/outline/`
 
@@ -186,6 +187,10 @@ export function subjectSvg(subject: Subject, variant: number): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${W}" height="${H}" viewBox="0 0 ${W} ${H}">${back.svg}${shadow}${glyph}</svg>`
 }
 
-export function subjectPicturePng(subject: Subject, variant: number): Uint8Array {
-  return new Resvg(subjectSvg(subject, variant), { fitTo: { mode: 'width', value: W }, font: { loadSystemFonts: false } }).render().asPng()
+/** Pixels per drawn unit: a card shows the picture about as wide as the drawing, so twice that is sharp on a dense screen. */
+export const PICTURE_SCALE = 2
+
+export function subjectPictureJpeg(subject: Subject, variant: number): Buffer {
+  const image = new Resvg(subjectSvg(subject, variant), { fitTo: { mode: 'width', value: W * PICTURE_SCALE }, font: { loadSystemFonts: false } }).render()
+  return encodeJpeg(image.width, image.height, image.pixels)
 }

@@ -210,7 +210,7 @@ function wav(rate: number, samples: Uint8Array): Uint8Array {
 }
 
 /** A soft plucked melody: each note a sine with a quick rise and a long fall. */
-function melody(notes: readonly number[], beat: number, rate = 11025): Uint8Array {
+export function melody(notes: readonly number[], beat: number, rate = 11025): Uint8Array {
   const perNote = Math.round(beat * rate)
   const samples = new Uint8Array(perNote * notes.length)
   notes.forEach((semitone, n) => {

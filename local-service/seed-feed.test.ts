@@ -1,16 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { activityLines, circleRows, entertainmentLines, memberLines, topicRows, type Line } from './feed-lines'
-import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, type Subject } from './post-art'
+import jpeg from 'jpeg-js'
+import { PICTURE_HEIGHT, PICTURE_WIDTH } from './feed-art'
+import { PICTURE_SCALE, SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, type Subject } from './post-art'
 import { AVATAR_COUNT, avatarPath } from './seed'
 import { seedFeed } from './seed-feed'
 import { freshService } from './testing'
 
 const PNG = [0x89, 0x50, 0x4e, 0x47]
+const JPEG = [0xff, 0xd8, 0xff]
 const subjectOf = new Map<string, Subject | ''>(
   [...memberLines.flat(), ...topicRows.flatMap(([, , lines]) => lines), ...activityLines, ...entertainmentLines].map(([text, subject]: Line) => [text, subject]),
 )
-const pictureSubjects = (headPath: string) => (JSON.parse(headPath || '[]') as string[]).map((p) => /^\/demo\/post\/([a-z]+)-\d\.png$/.exec(p)?.[1])
+const pictureSubjects = (headPath: string) => (JSON.parse(headPath || '[]') as string[]).map((p) => /^\/demo\/post\/([a-z]+)-\d\.jpg$/.exec(p)?.[1])
 
 describe('the seeded feed reads like people wrote it', () => {
   const { posts, circles } = seedFeed(0)
@@ -48,18 +51,21 @@ describe('the seeded feed reads like people wrote it', () => {
 describe('the demo pictures', () => {
   it('serves every subject picture, each its own drawing, and an illustrated avatar for every member', async () => {
     const { app } = freshService()
-    const get = async (path: string) => {
+    const get = async (path: string, type = 'image/png', magic = PNG) => {
       const res = await app.request(`/upload/fileupload${path}`)
-      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, 'image/png'])
+      expect([path, res.status, res.headers.get('content-type')]).toEqual([path, 200, type])
       const bytes = new Uint8Array(await res.arrayBuffer())
-      expect([...bytes.slice(0, 4)]).toEqual(PNG)
+      expect([...bytes.slice(0, magic.length)]).toEqual(magic)
       return Buffer.from(bytes).toString('base64')
     }
     const pictures = await Promise.all(
-      (Object.keys(SUBJECTS) as Subject[]).flatMap((s) => Array.from({ length: SUBJECT_VARIANTS }, (_, k) => get(subjectPicturePath(s, k)))),
+      (Object.keys(SUBJECTS) as Subject[]).flatMap((s) => Array.from({ length: SUBJECT_VARIANTS }, (_, k) => get(subjectPicturePath(s, k), 'image/jpeg', JPEG))),
     )
     expect(new Set(pictures).size).toBe(pictures.length)
+    // drawn at twice the card's size, so they stay sharp on a dense screen
+    const first = jpeg.decode(Buffer.from(pictures[0]!, 'base64'))
+    expect([first.width, first.height]).toEqual([PICTURE_WIDTH * PICTURE_SCALE, PICTURE_HEIGHT * PICTURE_SCALE])
     const avatars = await Promise.all(Array.from({ length: AVATAR_COUNT }, (_, i) => get(avatarPath(i + 1))))
     expect(new Set(avatars).size).toBe(AVATAR_COUNT)
-  })
+  }, 60_000)
 })

@@ -3,9 +3,9 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { avatarPng } from './png'
-import { logoPng, picturePng, rng } from './feed-art'
+import { logoJpeg, picturePng, rng } from './feed-art'
 import { anonymousLines, activityLines, circleRows, entertainmentLines, memberLines, opinionLines, topicRows, videoLines, type Line } from './feed-lines'
-import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, subjectPicturePng, type Subject } from './post-art'
+import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, subjectPictureJpeg, type Subject } from './post-art'
 import { seedMembers } from './seed'
 import type { StoredFile } from './state'
 
@@ -70,7 +70,7 @@ export const ANONYMOUS_AVATAR = '/demo/avatar/anonymous.png'
 
 export const picturePath = (n: number) => `/demo/post/${n}.png`
 export const videoPath = (n: number) => `/demo/video/${n}.webm`
-const logoPath = (n: number) => `/demo/circle/${n}.png`
+const logoPath = (n: number) => `/demo/circle/${n}.jpg`
 
 // The posts' texts and the subjects of their pictures are in feed-lines.ts; topics and circles too.
 const topics = topicRows
@@ -281,9 +281,9 @@ export function feedFiles(): [string, StoredFile][] {
     lazyFile(ANONYMOUS_AVATAR, 'image/png', () => avatarPng([176, 176, 184])),
     ...Array.from({ length: PICTURE_COUNT }, (_, i) => lazyFile(picturePath(i), 'image/png', () => picturePng(i))),
     ...(Object.keys(SUBJECTS) as Subject[]).flatMap((subject) =>
-      Array.from({ length: SUBJECT_VARIANTS }, (_, k) => lazyFile(subjectPicturePath(subject, k), 'image/png', () => subjectPicturePng(subject, k))),
+      Array.from({ length: SUBJECT_VARIANTS }, (_, k) => lazyFile(subjectPicturePath(subject, k), 'image/jpeg', () => subjectPictureJpeg(subject, k))),
     ),
-    ...Array.from({ length: circleRows.length + topics.length }, (_, i) => lazyFile(logoPath(i + 1), 'image/png', () => logoPng(i))),
+    ...Array.from({ length: circleRows.length + topics.length }, (_, i) => lazyFile(logoPath(i + 1), 'image/jpeg', () => logoJpeg(i))),
     ...Array.from({ length: VIDEO_COUNT }, (_, i) =>
       lazyFile(videoPath(i + 1), 'video/webm', () => new Uint8Array(readFileSync(`${mediaDir}clip-${i + 1}.webm`))),
     ),

@@ -2,6 +2,7 @@
 import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliCompressSync } from 'node:zlib'
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startService, type RunningService } from './server'
 
@@ -147,5 +148,32 @@ describe('built app', () => {
     expect(js.headers.get('access-control-allow-origin')).toBeNull()
     const api = await fetch(service.url + checkLogin, { headers: { origin: 'http://127.0.0.1:5173' } })
     expect(api.headers.get('access-control-allow-origin')).toBe('*')
+  })
+
+  it('should send the build\'s compressed twins to a browser that takes them, and the file as it is to one that does not', async () => {
+    const text = 'export const x = 1;\n'.repeat(200)
+    await writeFile(join(dist, 'assets', 'big.js'), text)
+    await writeFile(join(dist, 'assets', 'big.js.br'), brotliCompressSync(text))
+    const as = (accept: string) => fetch(service.url + '/assets/big.js', { headers: { 'accept-encoding': accept } })
+    // fetch decodes the body; the header says what travelled
+    const cases: [string, string | null][] = [['gzip, deflate, br', 'br'], ['gzip', 'gzip'], ['br;q=0, gzip', 'gzip'], ['identity', null]]
+    for (const [accept, sent] of cases) {
+      const res = await as(accept)
+      expect([accept, res.headers.get('content-encoding'), await res.text()]).toEqual([accept, sent, text])
+      expect(res.headers.get('vary')).toBe('accept-encoding')
+      expect(res.headers.get('cache-control')).toContain('immutable')
+    }
+    const page = await fetch(service.url + '/', { headers: { 'accept-encoding': 'gzip' } })
+    expect([page.headers.get('content-encoding'), page.headers.get('cache-control')]).toEqual(['gzip', 'no-cache'])
+  })
+
+  it('should gzip the JSON of an answer', async () => {
+    const res = await fetch(service.url + '/lyrova/api/shuoshuo/getIndexShuoShuo', {
+      method: 'POST',
+      body: new URLSearchParams({ start: '0', limit: '10' }),
+      headers: { 'accept-encoding': 'gzip' },
+    })
+    expect(res.headers.get('content-encoding')).toBe('gzip')
+    expect((await res.json()) as { status: number }).toMatchObject({ status: 1 })
   })
 })

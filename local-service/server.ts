@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net'
 import type { Server } from 'node:http'
 import { setTimeout as sleep } from 'node:timers/promises'
 import { Hono, type MiddlewareHandler } from 'hono'
+import { compress } from 'hono/compress'
 import { cors } from 'hono/cors'
 import { serve } from '@hono/node-server'
 import { families } from './api'
@@ -14,6 +15,7 @@ import { UPLOAD_PATHS, uploadRoutes } from './upload'
 import { GEOCODER_PATH } from './api/geocoder'
 import { wechatPages } from './wechat'
 import { wapPages } from './webPages'
+import { mockPayRoutes } from './mockPay'
 
 export type { ServiceState } from './state'
 
@@ -41,8 +43,10 @@ export interface RunningService {
 /** The connection was dropped on purpose; only reached when there is no socket (in-process requests). */
 class TransportFailure extends Error {}
 
-function takeRule<R extends { path?: string; times: number }>(rules: R[], path: string): R | undefined {
-  const i = rules.findIndex((r) => r.path === undefined || path.includes(r.path))
+function takeRule<R extends { path?: string; fields?: Record<string, string>; times: number }>(rules: R[], path: string, form: Record<string, unknown> = {}): R | undefined {
+  const i = rules.findIndex(
+    (r) => (r.path === undefined || path.includes(r.path)) && Object.entries(r.fields ?? {}).every(([k, v]) => form[k] === v),
+  )
   if (i < 0) return undefined
   const rule = rules[i]
   if (--rule.times <= 0) rules.splice(i, 1)
@@ -66,7 +70,7 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   if (!ruled) return next()
   const delay: DelayRule | undefined = takeRule(state.delayRules, path)
   if (delay) await sleep(delay.ms)
-  const fail: FailRule | undefined = takeRule(state.failRules, path)
+  const fail: FailRule | undefined = takeRule(state.failRules, path, form)
   if (!fail) return next()
   const fault = await faultAnswer(c, fail, next)
   if (fault) return (c.res = fault)
@@ -92,6 +96,8 @@ export function createApp(state: ServiceState, opts: Pick<ServiceOptions, 'distD
     c.set('smsOut', opts.smsOut)
     await next()
   })
+  // JSON answers go out gzipped, as a production host sends them
+  app.use('/lyrova/*', compress({ encoding: 'gzip', contentTypeFilter: /json/ }))
   for (const base of ['/lyrova/*', '/upload/*', '/ws/*']) {
     app.use(base, cors())
     app.use(base, track)
@@ -100,6 +106,7 @@ export function createApp(state: ServiceState, opts: Pick<ServiceOptions, 'distD
   for (const register of families) register(app)
   wechatPages(app)
   wapPages(app)
+  mockPayRoutes(app)
   uploadRoutes(app)
   if (opts.testHooks) testHookRoutes(app)
 

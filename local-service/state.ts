@@ -1,10 +1,19 @@
+import { seedLists } from './seed-lists'
 import { randomUUID } from 'node:crypto'
 import { AVATAR_COUNT, avatarPath, seedFiles, seedMembers } from './seed'
 import { seedVersions, type FeedbackEntry } from './accountSeed'
 import { feedFiles, seedFeed } from './seed-feed'
+import { addReleaseTopics, releaseFiles } from './seed-release'
 import { commentFiles, seedComments } from './seed-comments'
 import { chatFiles, seedChat } from './seed-chat'
+import { seedNotices } from './seed-notices'
 import { mallFiles, seedMall } from './seed-products'
+import { seedAlbums } from './seed-album'
+import { marketFiles, seedMarket } from './seed-market'
+import { seedChildCircles } from './seed-childCircle'
+import { seedShopPages, shopPageFiles } from './seed-shop'
+import { seedCircleJoins } from './seed-circles'
+import { seedMemberPages, type GuestBookState } from './memberPages'
 
 export interface Member {
   memberNo: string
@@ -55,6 +64,8 @@ export interface ReceivedRequest {
 
 export interface FailRule {
   path?: string
+  /** Only a request whose fields hold these values, e.g. { tidingTime: '-1' } */
+  fields?: Record<string, string>
   mode: 'transport' | 'http500' | 'status' | 'raw' | 'mangle' | 'hold'
   status?: number
   msg?: string
@@ -94,11 +105,30 @@ export class ServiceState {
   // post detail: the comment threads of the posts (seeding them also fills the showcase posts' bodies)
   /** Comments and replies, by post and by thread. */
   comments = seedComments(this.feed)
+  /** Who has joined which circle. */
+  circleJoins = seedCircleJoins(this.feed)
   // chats: every stored message of every conversation
   /** Messages in the order they were stored. */
   chat = seedChat()
+  // notices: guest-book messages, fans, likes, comments and the platform's member messages
+  notices = seedNotices(this.comments)
   // the mall: products with their styles, sizes and reviews; carts, favourites, footprints and wallets
   mall = seedMall()
+  /** Members' albums and their photos. */
+  album = seedAlbums()
+  // the market: shops and stores with their positions, the mall blocks, the coupon blocks
+  market = seedMarket()
+  /** The product lists' menus and categories, and each member's search log (adds the list products to the mall). */
+  lists = seedLists(this.mall)
+  /** The shop pages: details, product categories, shop collects, entry applications. */
+  shopPages = seedShopPages(
+    this.market.shops.map((s) => s.shopNo),
+    this.mall.products,
+  )
+  /** The social-circle posts of every review state, with their likes and comments. */
+  childCircles = seedChildCircles()
+  /** Every member's guest-book messages. */
+  guestBook: GuestBookState = { messages: [], next: 1 }
 
   issueToken(memberNo: string): string {
     const token = randomUUID().replaceAll('-', '')
@@ -166,6 +196,11 @@ export function createState(): ServiceState {
   for (const [path, file] of commentFiles()) state.files.set(path, file)
   for (const [path, file] of chatFiles()) state.files.set(path, file)
   for (const [path, file] of mallFiles()) state.files.set(path, file)
+  for (const [path, file] of marketFiles()) state.files.set(path, file)
+  for (const [path, file] of shopPageFiles()) state.files.set(path, file)
+  for (const [path, file] of releaseFiles()) state.files.set(path, file)
+  addReleaseTopics(state.feed)
+  seedMemberPages(state)
   return state
 }
 

@@ -1,5 +1,6 @@
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import type { ServiceApp } from './envelope'
 
 const contentTypes: Record<string, string> = {
@@ -35,6 +36,55 @@ async function fileAt(path: string): Promise<Uint8Array<ArrayBuffer> | undefined
   }
 }
 
+/** Types worth compressing; pictures, audio and video are compressed already. */
+const TEXT_TYPE = /^(text\/|application\/(json|wasm)|image\/svg|font\/ttf)/
+
+/** Hashed file names under assets/ never change their content. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+/** Gzip of text files the build left without a compressed twin, made once per file version. */
+const gzipped = new Map<string, { mtime: number; bytes: Uint8Array<ArrayBuffer> }>()
+
+async function gzipOf(path: string, bytes: Uint8Array<ArrayBuffer>): Promise<Uint8Array<ArrayBuffer>> {
+  const mtime = (await stat(path)).mtimeMs
+  const hit = gzipped.get(path)
+  if (hit && hit.mtime === mtime) return hit.bytes
+  const out = new Uint8Array(gzipSync(bytes, { level: 9 }))
+  gzipped.set(path, { mtime, bytes: out })
+  return out
+}
+
+/** The encodings an accept-encoding header allows (q above 0). */
+export function encodings(accept: string): Set<string> {
+  const out = new Set<string>()
+  for (const part of accept.split(',')) {
+    const [name = '', ...params] = part.split(';').map((p) => p.trim().toLowerCase())
+    const q = params.find((p) => p.startsWith('q='))
+    if (name && (!q || Number(q.slice(2)) > 0)) out.add(name)
+  }
+  return out
+}
+
+/**
+ * The answer for a file as a production host gives it: the build's brotli or gzip twin (".br", ".gz")
+ * when the browser takes it, else gzip made here for a text type, else the file as it is.
+ */
+async function fileAnswer(path: string, accept: string, bytes: Uint8Array<ArrayBuffer>, headers: Record<string, string>) {
+  const type = headers['content-type'] ?? ''
+  if (!TEXT_TYPE.test(type)) return { bytes, headers }
+  const takes = (enc: string) => encodings(accept).has(enc)
+  const vary = { ...headers, vary: 'accept-encoding' }
+  if (takes('br')) {
+    const br = await fileAt(path + '.br')
+    if (br) return { bytes: br, headers: { ...vary, 'content-encoding': 'br' } }
+  }
+  if (takes('gzip')) {
+    const gz = (await fileAt(path + '.gz')) ?? (await gzipOf(path, bytes))
+    return { bytes: gz, headers: { ...vary, 'content-encoding': 'gzip' } }
+  }
+  return { bytes, headers: vary }
+}
+
 /** Serves the built app; "/" and every path that is no file answer index.html (the app routes by the hash). */
 export function staticRoutes(app: ServiceApp, distDir: string): void {
   const root = resolve(distDir)
@@ -47,10 +97,18 @@ export function staticRoutes(app: ServiceApp, distDir: string): void {
     }
     const path = resolve(root, '.' + rel)
     const inside = path === root || path.startsWith(root + sep)
+    const accept = c.req.header('accept-encoding') ?? ''
     const bytes = inside && path !== root ? await fileAt(path) : undefined
-    if (bytes) return c.body(bytes, 200, { 'content-type': contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream' })
-    const index = await fileAt(resolve(root, 'index.html'))
+    if (bytes) {
+      const headers: Record<string, string> = { 'content-type': contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream' }
+      if (path.startsWith(resolve(root, 'assets') + sep)) headers['cache-control'] = IMMUTABLE
+      const out = await fileAnswer(path, accept, bytes, headers)
+      return c.body(out.bytes, 200, out.headers)
+    }
+    const indexPath = resolve(root, 'index.html')
+    const index = await fileAt(indexPath)
     if (!index) return c.text(`No index.html in ${root}: build the app first.`, 404)
-    return c.body(index, 200, { 'content-type': contentTypes['.html'], 'cache-control': 'no-cache' })
+    const out = await fileAnswer(indexPath, accept, index, { 'content-type': contentTypes['.html']!, 'cache-control': 'no-cache' })
+    return c.body(out.bytes, 200, out.headers)
   })
 }

@@ -1,7 +1,14 @@
+import { addLongMenu } from './seed-lists'
 import type { ServiceApp, ServiceContext } from './envelope'
 import type { FailRule, Member } from './state'
 import { VERSION_KEYS } from './accountSeed'
-import { hookTidings } from './api/tidings'
+import { checkoutHookRoutes } from './checkoutHooks'
+import { myOrderHookRoutes } from './afterSales'
+import { arrangeWallet } from './seed-wallet'
+import { arrangeVip } from './seed-vip'
+import { hookTidings, seedConversations } from './api/tidings'
+import { reviewChildCircles } from './api/shuoshuo'
+import { addFollowMembers } from './memberPages'
 
 export const TEST_BASE = '/__test'
 
@@ -50,6 +57,18 @@ export function testHookRoutes(app: ServiceApp): void {
     return c.json({ members, tokens })
   })
 
+  checkoutHookRoutes(app, TEST_BASE)
+  // a product list of `count` rows on sale now under the menu `menuNo`, for measuring long lists
+  app.post(`${TEST_BASE}/long-list`, async (c) => {
+    const body = await jsonBody(c)
+    const state = c.get('state')
+    return c.json({ menuNo: addLongMenu(state.mall, state.lists, str(body.menuNo) ?? 'LBENCH', count(body.count)) })
+  })
+  myOrderHookRoutes(app, TEST_BASE)
+  // the wallet side: real-name states, cards, linked accounts, fee rate; answers what it holds
+  app.post(`${TEST_BASE}/wallet`, async (c) => c.json(arrangeWallet(c.get('state'), await jsonBody(c))))
+  app.post(`${TEST_BASE}/vip`, async (c) => c.json(arrangeVip(c.get('state'), await jsonBody(c))))
+
   app.get(`${TEST_BASE}/requests`, (c) => {
     const part = c.req.query('path') ?? ''
     return c.json(c.get('state').requests.filter((r) => r.path.includes(part)))
@@ -71,6 +90,7 @@ export function testHookRoutes(app: ServiceApp): void {
     if (typeof body.httpStatus === 'number') rule.httpStatus = body.httpStatus
     if (typeof body.contentType === 'string') rule.contentType = body.contentType
     if (body.how === 'leaves' || body.how === 'shape') rule.how = body.how
+    if (body.fields && typeof body.fields === 'object') rule.fields = Object.fromEntries(Object.entries(body.fields).map(([k, v]) => [k, String(v)]))
     c.get('state').failRules.push(rule)
     return c.json(rule)
   })
@@ -114,4 +134,22 @@ export function testHookRoutes(app: ServiceApp): void {
     const row = hookTidings(c.get('state'), await jsonBody(c))
     return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
   })
+
+  // { memberNo, count }: that many more conversations, each with a new member
+  app.post(`${TEST_BASE}/conversations`, async (c) => {
+    const body = await jsonBody(c)
+    const made = seedConversations(c.get('state'), str(body.memberNo) ?? '', typeof body.count === 'number' ? Math.min(500, Math.floor(body.count)) : 0)
+    return made ? c.json({ made }) : c.json({ error: 'unknown member or no count' }, 400)
+  })
+
+  // { memberNo, kind: "fans" | "follows", count, prefix }: that many new members following it, or followed by it
+  app.post(`${TEST_BASE}/follow-members`, async (c) => {
+    const body = await jsonBody(c)
+    const kind = body.kind === 'follows' ? 'follows' : 'fans'
+    const made = addFollowMembers(c.get('state'), str(body.memberNo) ?? '', kind, typeof body.count === 'number' ? Math.min(200, Math.floor(body.count)) : 0, str(body.prefix) ?? '邻居')
+    return made ? c.json({ made }) : c.json({ error: 'unknown member or no count' }, 400)
+  })
+
+  // the service's review of social-circle posts: { status? } ("common" unless "nopass" or "frozen")
+  app.post(`${TEST_BASE}/childCircle/review`, async (c) => c.json({ reviewed: reviewChildCircles(c.get('state'), (await jsonBody(c)).status) }))
 }

@@ -9,6 +9,9 @@ const imageTypes: Record<string, string> = {
   'image/gif': 'gif',
   'image/webp': 'webp',
   'image/bmp': 'bmp',
+  // the composer's one video goes through the same upload
+  'video/webm': 'webm',
+  'video/mp4': 'mp4',
 }
 
 function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boolean {
@@ -22,6 +25,8 @@ export function imageType(bytes: Uint8Array, declared: string): string | undefin
   if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'image/gif'
   if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8)) return 'image/webp'
   if (startsWith(bytes, [0x42, 0x4d])) return 'image/bmp'
+  if (startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3])) return 'video/webm'
+  if (startsWith(bytes, [0x66, 0x74, 0x79, 0x70], 4)) return 'video/mp4'
   const type = declared.toLowerCase().split(';')[0].trim()
   return type in imageTypes ? type : undefined
 }

@@ -1,6 +1,7 @@
 // What the browser scripts share: Debian's chromium; for the benchmarks, the scroll loop and the
 // percentiles of frame times.
-import { execFileSync } from 'node:child_process'
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
+import { createServer } from 'node:net'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -80,11 +81,11 @@ export function scrollList(args: ScrollArgs): Promise<ScrollResult> {
 export const CPU_SLOWDOWN = 4
 
 /**
- * The built app (dist/, or BENCH_DIST) served by a fresh stand-in, and Chromium with a phone context;
+ * The built app (`distDir`, else BENCH_DIST, else dist/) served by a fresh stand-in, and Chromium with a phone context;
  * exits when there is no build.
  */
-export async function openBench(): Promise<{ service: RunningService; browser: Browser; context: BrowserContext }> {
-  const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), process.env.BENCH_DIST ?? 'dist')
+export async function openBench(distDir?: string): Promise<{ service: RunningService; browser: Browser; context: BrowserContext }> {
+  const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), distDir ?? process.env.BENCH_DIST ?? 'dist')
   if (!existsSync(resolve(dist, 'index.html'))) {
     console.error(`No build in ${dist}: run "npm run build" first (or set BENCH_DIST).`)
     process.exit(1)
@@ -95,4 +96,46 @@ export async function openBench(): Promise<{ service: RunningService; browser: B
   // tsx keeps function names with a helper the page does not have
   await context.addInitScript('globalThis.__name = (f) => f')
   return { service, browser, context }
+}
+
+export interface Checkout {
+  name: string
+  root: string
+  url: string
+  service: ChildProcess
+}
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const s = createServer()
+    s.once('error', fail)
+    s.listen(0, '127.0.0.1', () => {
+      const port = (s.address() as { port: number }).port
+      s.close(() => done(port))
+    })
+  })
+}
+
+/**
+ * A checkout's own stand-in over one of its builds, as `npm start` runs it: `where` is the checkout's
+ * folder, with "@" and the build's folder when it is not its dist/.
+ */
+export async function serveCheckout(name: string, where: string): Promise<Checkout> {
+  const [at = '.', dist = 'dist'] = where.split('@')
+  const root = resolve(at)
+  if (!existsSync(resolve(root, dist, 'index.html'))) throw new Error(`No build in ${resolve(root, dist)}: build it first`)
+  const port = await freePort()
+  // tsx itself, not npx: npx would leave the stand-in running when it is stopped
+  const tsx = resolve(fileURLToPath(new URL('..', import.meta.url)), 'node_modules/tsx/dist/cli.mjs')
+  const service = spawn(process.execPath, [tsx, resolve(root, 'local-service/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST: dist },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise<void>((done, fail) => {
+    service.stdout!.on('data', (b: Buffer) => b.toString().includes('is running') && done())
+    service.once('exit', (code) => fail(new Error(`the stand-in of ${name} ended with ${code}`)))
+  })
+  service.stdout!.resume()
+  return { name, root, url: `http://127.0.0.1:${port}/`, service }
 }

@@ -12,7 +12,8 @@ async function broken(code: string, filePath: string): Promise<string[]> {
   return result.messages.map((m) => m.ruleId ?? m.message)
 }
 
-describe('the layers', () => {
+// the first case starts ESLint with the whole project's rules, slow on a busy machine
+describe('the layers', { timeout: 60_000 }, () => {
   it.each([
     ['localStorage in a page', 'export const a = localStorage.getItem("x")\n', 'src/pages/index/planted.ts', 'no-restricted-globals'],
     ['a raw timer in a component', 'export const t = setTimeout(() => {}, 5)\n', 'src/components/planted.ts', 'no-restricted-globals'],

@@ -35,6 +35,9 @@ const ICONS: IconJob[] = [
   { file: 'n_fs_s.png', icon: 'building-store', variant: 'outline', color: ACCENT },
   { file: 'n_user.png', icon: 'user', variant: 'outline', color: GREY },
   { file: 'n_user_s.png', icon: 'user', variant: 'filled', color: ACCENT },
+  // the messages tab's notice rows: messages left, new fans
+  { file: 'msg_2.png', icon: 'message-2', variant: 'filled', color: '#3d9bff' },
+  { file: 'msg_3.png', icon: 'user-plus', variant: 'outline', color: ACCENT },
 ]
 
 const root = fileURLToPath(new URL('../', import.meta.url))

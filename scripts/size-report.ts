@@ -1,19 +1,28 @@
-// Prints the entry chunk's JS and CSS sizes, raw and gzip, from the production build in dist/.
+// Prints the sizes, raw and gzip, of what the page loads before the first screen: the entry's JS and
+// CSS (the budget: 60 KiB gzip), then the home tab's chunks and styles that the page preloads beside it.
+//   npm run build && npm run size        (SIZE_DIST: another build folder)
 import { readFileSync, readdirSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
-const dist = join(import.meta.dirname, '..', 'dist')
+const dist = process.env.SIZE_DIST ?? join(import.meta.dirname, '..', 'dist')
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
-const entries = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1] as string)
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`
-let total = { raw: 0, gz: 0 }
-for (const file of entries) {
-  const buf = readFileSync(join(dist, file))
-  const gz = gzipSync(buf, { level: 9 }).length
-  total = { raw: total.raw + buf.length, gz: total.gz + gz }
-  console.log(`${file.padEnd(48)} ${kb(buf.length).padStart(10)} raw ${kb(gz).padStart(10)} gzip`)
+const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0])
+const fileOf = (tag: string) => /(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/.exec(tag)?.[1]
+
+function report(title: string, files: string[]) {
+  let total = { raw: 0, gz: 0 }
+  for (const file of files) {
+    const buf = readFileSync(join(dist, file))
+    const gz = gzipSync(buf, { level: 9 }).length
+    total = { raw: total.raw + buf.length, gz: total.gz + gz }
+    console.log(`${file.padEnd(48)} ${kb(buf.length).padStart(10)} raw ${kb(gz).padStart(10)} gzip`)
+  }
+  console.log(`${title.padEnd(48)} ${kb(total.raw).padStart(10)} raw ${kb(total.gz).padStart(10)} gzip\n`)
 }
-console.log(`${'entry total'.padEnd(48)} ${kb(total.raw).padStart(10)} raw ${kb(total.gz).padStart(10)} gzip`)
+
+report('entry total', tags.filter((t) => !t.includes('data-first-screen')).flatMap((t) => fileOf(t) ?? []))
+report('home tab preloads total', tags.filter((t) => t.includes('data-first-screen')).flatMap((t) => fileOf(t) ?? []))
 const chunks = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).length
 console.log(`${chunks} JS chunks in dist/assets`)

@@ -1,9 +1,14 @@
-import { memberEndpoint, reply, type ServiceApp } from '../envelope'
+import { memberEndpoint, reply, type Fields, type ServiceApp, type ServiceContext } from '../envelope'
+import type { Member } from '../state'
+import { followEndpoints } from '../memberPages'
+import { favouriteEndpoints } from '../productLists'
 
 const TYPES = ['user', 'shuoshuo', 'shuoshuoGive'] as const
 type CollectType = (typeof TYPES)[number]
 
 export function collectFamily(app: ServiceApp): void {
+  followEndpoints(app)
+  favouriteEndpoints(app)
   // flips the token member's follow, collect or like; data "add" when it is now on, "cancel" when off
   memberEndpoint(app, '/collect/addOrCancelCollect', (c, f, member) => {
     const type = TYPES.find((t) => t === f.type) as CollectType | undefined
@@ -37,6 +42,18 @@ export function collectFamily(app: ServiceApp): void {
     mall.favourites.add(`${member.memberNo}|${f.productNo}`)
     return reply(c, { status: 1, msg: '收藏成功' })
   })
+  // a shop among the token member's collects
+  const shopCollect = (on: boolean) => (c: ServiceContext, f: Fields, member: Member) => {
+    const { market, shopPages } = c.get('state')
+    const shop = market.shops.find((s) => s.shopNo === (f.shopNo ?? '').trim())
+    if (!shop) return reply(c, { status: 0, msg: '店铺不存在' })
+    const key = `${member.memberNo}|${shop.shopNo}`
+    if (on) shopPages.collects.add(key)
+    else shopPages.collects.delete(key)
+    return reply(c, { status: 1, msg: on ? '收藏成功' : '取消收藏成功' })
+  }
+  memberEndpoint(app, '/collect/addShopCollect', shopCollect(true))
+  memberEndpoint(app, '/collect/delShopCollect', shopCollect(false))
   memberEndpoint(app, '/collect/delProductCollect', (c, f, member) => {
     c.get('state').mall.favourites.delete(`${member.memberNo}|${f.productNo ?? ''}`)
     return reply(c, { status: 1, msg: '取消收藏成功' })

@@ -1,7 +1,9 @@
 import { endpoint, memberEndpoint, reply, type Fields, type ServiceApp } from '../envelope'
+import { mallCommentRoutes } from '../afterSales'
 import { ANONYMOUS_AVATAR, ANONYMOUS_NAME, type Post } from '../seed-feed'
 import { fileComment, type StoredComment } from '../seed-comments'
 import type { ServiceState } from '../state'
+import { guestBookEndpoints, guestBookPage } from '../memberPages'
 
 /** The longest comment taken, in characters. */
 export const MAX_COMMENT_LENGTH = 500
@@ -40,12 +42,14 @@ function window(f: Fields): [start: number, end: number] {
 const postOf = (state: ServiceState, no: string) => state.feed.posts.find((p) => p.shuoshuoNo === no)
 
 export function commentFamily(app: ServiceApp): void {
+  guestBookEndpoints(app)
+  mallCommentRoutes(app)
   // a post's top-level comments, newest first, each with its replies (newest first) in `list`;
-  // the guest book ("leave") has no messages in the demo data
+  // the guest book ("leave") of the member `businessNo`
   endpoint(app, '/comment/getCommentList', (c, f) => {
     const state = c.get('state')
     const type = f.businessType ?? ''
-    if (type === 'leave') return reply(c, { status: 1, data: [] })
+    if (type === 'leave') return guestBookPage(c, f)
     if (type !== 'shuoshuo' && type !== 'circle') return reply(c, { status: 0, msg: '参数错误' })
     const no = f.businessNo ?? ''
     const post = postOf(state, no)

@@ -11,7 +11,24 @@ import { tidingsFamily } from './tidings'
 import { productFamily } from './product'
 import { shopCarFamily } from './shopCar'
 import { productViewLogFamily } from './productViewLog'
+import { addressFamily } from './address'
+import { orderFamily } from './order'
+import { albumFamily } from './album'
+import { shopFamily } from './shop'
+import { menuFamily } from './menu'
+import { couponFamily } from './coupon'
+import { noticeFamily } from './notice'
+import { messageFamily } from './message'
+import { searchFamily } from './search'
+import { refundFamily } from './refund'
+import { rechargeFamily } from './recharge'
+import { accountWaterFamily } from './accountWater'
+import { bankFamily } from './bank'
+import { withdrawApplyFamily } from './withdrawApply'
+import { rewardFamily } from './reward'
+import { scoreLogFamily } from './scoreLog'
+import { redPackShareFamily } from './redPackShare'
 
 // One file per family of the app's client, named by the path segment after /api/ ("/member/appLogin"
 // is in member.ts); a new family: one file exporting a Family, one import and one entry here.
-export const families: Family[] = [memberFamily, memberInfoFamily, mainFamily, shuoshuoFamily, collectFamily, circleFamily, geocoderFamily, commentFamily, tidingsFamily, productFamily, shopCarFamily, productViewLogFamily]
+export const families: Family[] = [memberFamily, memberInfoFamily, mainFamily, shuoshuoFamily, collectFamily, circleFamily, geocoderFamily, commentFamily, tidingsFamily, productFamily, shopCarFamily, productViewLogFamily, noticeFamily, messageFamily, shopFamily, menuFamily, couponFamily, albumFamily, addressFamily, orderFamily, refundFamily, rechargeFamily, accountWaterFamily, bankFamily, withdrawApplyFamily, searchFamily, rewardFamily, scoreLogFamily, redPackShareFamily]

@@ -3,6 +3,8 @@ import QRCode from 'qrcode'
 import { endpoint, loginExpired, reply, type ServiceApp } from '../envelope'
 import { VERSION_KEYS, type VersionKey } from '../accountSeed'
 import { textPage } from '../webPages'
+import { MUSIC_TRACKS } from '../seed-release'
+import { vipMainEndpoints } from '../vipEndpoints'
 
 const AGREEMENTS: Record<string, readonly string[]> = {
   用户协议: [
@@ -19,6 +21,7 @@ const AGREEMENTS: Record<string, readonly string[]> = {
 
 /** The version announcement, the agreement pages, suggestions and complaints. */
 export function mainFamily(app: ServiceApp): void {
+  vipMainEndpoints(app)
   endpoint(app, '/main/getVersionInfo', (c, f) => {
     const key = VERSION_KEYS.find((k) => k === f.version) as VersionKey | undefined
     if (!key) return reply(c, { status: 0, msg: '版本类型不正确' })
@@ -26,6 +29,15 @@ export function mainFamily(app: ServiceApp): void {
     // a path is a download on this service
     const versionName = record.versionName.startsWith('/') ? new URL(record.versionName, c.req.url).href : record.versionName
     return reply(c, { status: 1, data: { ...record, versionName } })
+  })
+
+  // the composer's music, found by a part of the name
+  endpoint(app, '/main/getVipMusicList', (c, f) => {
+    const start = Math.max(0, Math.floor(Number(f.start) || 0))
+    const limit = Math.min(50, Math.max(0, Math.floor(Number(f.limit) || 20)))
+    const name = (f.name ?? '').trim()
+    const tracks = MUSIC_TRACKS.filter((t) => t.name.includes(name))
+    return reply(c, { status: 1, data: { total: tracks.length, rows: tracks.slice(start, start + limit) } })
   })
 
   // the agreement named by `name`, as a web page

@@ -2,6 +2,11 @@ import { randomInt } from 'node:crypto'
 import { endpoint, memberEndpoint, reply, type ServiceApp, type ServiceContext } from '../envelope'
 import { ownMemberRecord, type Member, type ServiceState } from '../state'
 import { accountForAuthNo, forgetAuthNo, issueAuthNo, takeWechatCode } from '../wechat'
+import { memberLevel } from '../ranking'
+import { memberDataEndpoints } from '../memberPages'
+import { checkPayCode } from '../seed-orders'
+import { walletMemberEndpoints } from '../walletMember'
+import { vipMemberEndpoints } from '../vipEndpoints'
 
 const MOBILE = /^1[3-9][0-9]{9}$/
 const PASSWORD = /^[0-9a-zA-Z]{6,10}$/
@@ -49,6 +54,9 @@ function revokeAll(state: ServiceState, memberNo: string): void {
 
 /** Sign-in, registration, mobile binding, the login check, logout and the member's passwords. */
 export function memberFamily(app: ServiceApp): void {
+  memberDataEndpoints(app)
+  walletMemberEndpoints(app)
+  vipMemberEndpoints(app)
   // status is a state code here: 2 means the token is no longer valid
   endpoint(app, '/member/checkLoginState', (c, f) =>
     c.get('state').memberByToken(f.token)
@@ -188,6 +196,11 @@ export function memberFamily(app: ServiceApp): void {
   })
 
   // the login password proves it is the member
+  memberEndpoint(app, '/member/checkPayCode', (c, f, member) => {
+    const msg = checkPayCode(c.get('state'), member, f.payCode ?? '')
+    return msg ? reply(c, { status: 0, msg }) : reply(c, { status: 1 })
+  })
+
   memberEndpoint(app, '/member/setPayCode', (c, f, member) => {
     if (f.password !== member.password) return reply(c, { status: 0, msg: '登录密码错误' })
     if (!PASSWORD.test(f.payCode ?? '')) return reply(c, { status: 0, msg: '支付密码需为6-10位数字字母组合' })
@@ -195,6 +208,9 @@ export function memberFamily(app: ServiceApp): void {
     member.payCodeStatus = 'yes'
     return reply(c, { status: 1, msg: '设置成功' })
   })
+
+  // the member's own place in the popularity ranking
+  memberEndpoint(app, '/member/getMemberLevel', (c, _f, member) => reply(c, { status: 1, data: memberLevel(c.get('state'), member) }))
 
   // the wallet figures; a member without a wallet has every figure at 0
   memberEndpoint(app, '/member/memberStatistics', (c, _f, member) => {

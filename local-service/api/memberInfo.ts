@@ -1,5 +1,9 @@
 import { endpoint, loginExpired, memberEndpoint, reply, type Fields, type ServiceApp } from '../envelope'
 import { ownMemberRecord, publicMemberRecord, type Member } from '../state'
+import { ranking, rankingRow } from '../ranking'
+import { walletMemberFields } from '../seed-wallet'
+import { walletMemberInfoEndpoints } from '../walletMember'
+import { vipMemberInfoEndpoints } from '../vipEndpoints'
 
 const CERT_NO = /^(\d{15}|\d{17}[\dXx])$/
 const SEXES: readonly string[] = ['男', '女', '保密']
@@ -31,14 +35,23 @@ function profilePatch(f: Fields): Partial<Member> | string {
 
 /** Member records and the profile saves. */
 export function memberInfoFamily(app: ServiceApp): void {
+  walletMemberInfoEndpoints(app)
+  vipMemberInfoEndpoints(app)
   // own record for the token alone; with memberNo, that member's public record (own record if it is oneself)
   endpoint(app, '/memberInfo/getMemberInfo', (c, f) => {
     const state = c.get('state')
     const self = state.memberByToken(f.token)
-    if (!f.memberNo) return self ? reply(c, { status: 1, data: ownMemberRecord(self, f.token) }) : loginExpired(c)
+    if (!f.memberNo) return self ? reply(c, { status: 1, data: { ...ownMemberRecord(self, f.token), ...walletMemberFields(state, self) } }) : loginExpired(c)
     const member = state.members.get(f.memberNo)
     if (!member) return reply(c, { status: 0, msg: '会员不存在' })
     return reply(c, { status: 1, data: self === member ? ownMemberRecord(member, f.token) : publicMemberRecord(member) })
+  })
+
+  // the popularity ranking, a page at a time
+  endpoint(app, '/memberInfo/getRankingList', (c, f) => {
+    const start = Math.max(0, Math.floor(Number(f.start)) || 0)
+    const limit = Math.min(50, Math.max(0, Math.floor(Number(f.limit)) || 10))
+    return reply(c, { status: 1, data: ranking(c.get('state')).slice(start, start + limit).map(rankingRow) })
   })
 
   memberEndpoint(app, '/memberInfo/updateMemberInfo', (c, f, member) => {

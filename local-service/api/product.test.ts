@@ -81,7 +81,10 @@ describe('favourites, footprints, wallet figures and QR pictures', () => {
   it('should keep one footprint per product, newest first', async () => {
     const s = freshService()
     for (const productNo of [TEA, CAKES, TEA]) await s.call('/productViewLog/add', { productNo, token: s.token })
-    expect(s.state.mall.viewLogs.map((l) => l.productNo)).toEqual([TEA, CAKES])
+    // the demo member starts with footprints of its own
+    const mine = s.state.mall.viewLogs.filter((l) => l.memberNo === s.member.memberNo).map((l) => l.productNo)
+    expect(mine.slice(0, 2)).toEqual([TEA, CAKES])
+    expect(new Set(mine).size).toBe(mine.length)
   })
 
   it('should give the member\'s points, and zeros for a member without a wallet', async () => {

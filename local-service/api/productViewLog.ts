@@ -1,8 +1,10 @@
 import { randomUUID } from 'node:crypto'
 import { memberEndpoint, reply, type ServiceApp } from '../envelope'
+import { footprintEndpoints } from '../productLists'
 
 /** Footprints: a member's views of products, newest first, one per product. */
 export function productViewLogFamily(app: ServiceApp): void {
+  footprintEndpoints(app)
   memberEndpoint(app, '/productViewLog/add', (c, f, member) => {
     const { mall } = c.get('state')
     const productNo = (f.productNo ?? '').trim()

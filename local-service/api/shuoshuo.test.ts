@@ -21,7 +21,7 @@ describe('the seeded feed', () => {
     for (const path of [...paths].slice(0, 6).concat([...paths].filter((p) => p.endsWith('.webm')))) {
       const res = await app.request(`/upload/fileupload${path}`)
       expect([path, res.status]).toEqual([path, 200])
-      expect(res.headers.get('content-type')).toBe(path.endsWith('.webm') ? 'video/webm' : 'image/png')
+      expect(res.headers.get('content-type')).toBe(path.endsWith('.webm') ? 'video/webm' : path.endsWith('.jpg') ? 'image/jpeg' : 'image/png')
     }
   })
 })

@@ -135,3 +135,38 @@ describe('/tidings/members', () => {
     expect(rows[0]).toMatchObject({ nickname: '远山有雾', memberTidingsDTO: { timesAgo: expect.stringMatching(/前|刚刚/) } })
   })
 })
+
+describe('the customer-service chat', () => {
+  const GUEST = 'YK202405010809071234'
+  const CS = 'AD1000000000001'
+
+  it('should take a guest without a token only towards the customer service, and let the customer service answer', async () => {
+    const s = freshService()
+    const sent = await s.call<Row>('/tidings/addTidings', { token: '', tidingsType: 'text', receiverType: 'user', tidingsContent: text('hello'), tidingsAuthor: GUEST })
+    expect(sent.status).toBe(1)
+    const answer = hookTidings(s.state, { author: CS, receiverNo: GUEST, tidingsContent: text('您好') })
+    expect(typeof answer).not.toBe('string')
+    const rows = (await s.call<Rows>('/tidings/query', { token: '', tidingsAuthor: GUEST, receiverNo: CS, limit: 300, tidingTime: 0 })).data.rows
+    expect(rows.map((r) => [r.tidingsAuthor, r.nickname])).toEqual([
+      [GUEST, '游客'],
+      [CS, '客服'],
+    ])
+  })
+
+  it.each([
+    ['a guest towards a member', { token: '', tidingsAuthor: GUEST, receiverNo: YUANSHAN }],
+    ['a member number without its token', { token: '', tidingsAuthor: DEMO, receiverNo: CS }],
+    ['a guest number of another form', { token: '', tidingsAuthor: 'YK123', receiverNo: CS }],
+  ])('should refuse %s', async (_what, fields) => {
+    const s = freshService()
+    expect((await s.call('/tidings/query', { limit: 300, ...fields })).status).toBe(2)
+    expect((await s.call('/tidings/addTidings', { tidingsType: 'text', receiverType: 'user', tidingsContent: text('x'), ...fields })).status).toBe(2)
+  })
+
+  it('should keep the customer-service chat out of the member conversations', async () => {
+    const s = freshService()
+    await s.call('/tidings/addTidings', { token: s.token, tidingsType: 'text', receiverType: 'user', tidingsContent: text('在吗'), tidingsAuthor: DEMO })
+    const rows = (await s.call<Row[]>('/tidings/members', { token: s.token })).data
+    expect(rows.map((r) => r.memberNo)).not.toContain(CS)
+  })
+})

@@ -1,7 +1,7 @@
 // The message store of the chats. Whoever calls is the member the token names: the author of a new
 // message, one side of every conversation answered, and the only one whose received messages a read
 // mark can mark. The query, read-mark and latest endpoints answer errors in `message`.
-import { memberEndpoint, reply, type Fields, type ServiceApp, type ServiceContext } from '../envelope'
+import { endpoint, loginExpired, memberEndpoint, reply, type Fields, type ServiceApp, type ServiceContext } from '../envelope'
 import { FILE_BASE } from '../upload'
 import { FILE_BASE_MARK } from '../chatEmoji'
 import { localTime, pairOf, tidingsNoOf, type ChatRow, type TidingsKind } from '../seed-chat'
@@ -12,6 +12,14 @@ export const CUSTOM_SERVICE_NO = 'AD1000000000001'
 export const QUERY_LIMIT = 300
 const TEXT_MAX = 5000
 const SENT_KINDS: readonly TidingsKind[] = ['text', 'img']
+
+/** A guest of the customer-service chat: "YK", 14 digits of local time and 4 more. */
+export const GUEST_NO = /^YK\d{18}$/
+export const GUEST_NICKNAME = '游客'
+export const CUSTOM_SERVICE_NICKNAME = '客服'
+
+/** Who sends or asks: a member, or a guest of the customer-service chat. */
+type Sender = Pick<Member, 'memberNo' | 'nickname' | 'headPath'>
 
 /** The envelope of the endpoints that put their error in `message`. */
 function replyMessage(c: ServiceContext, status: number, message: string, data: unknown = null): Response {
@@ -75,11 +83,11 @@ export function storeTidings(state: ServiceState, t: NewTidings): ChatRow {
 }
 
 /** The refusal for a field that names someone other than the caller, or "". */
-function forgedAuthor(f: Fields, member: Member): string {
+function forgedAuthor(f: Fields, member: Sender): string {
   return f.tidingsAuthor !== undefined && f.tidingsAuthor !== '' && f.tidingsAuthor !== member.memberNo ? '只能以自己的身份收发消息' : ''
 }
 
-function add(c: ServiceContext, f: Fields, member: Member): Response {
+function add(c: ServiceContext, f: Fields, member: Sender): Response {
   const state = c.get('state')
   const forged = forgedAuthor(f, member)
   if (forged) return reply(c, { status: 0, msg: forged })
@@ -101,7 +109,7 @@ function conversation(state: ServiceState, self: string, other: string): ChatRow
   return state.chat.rows.filter((r) => r.pair === pair)
 }
 
-function query(c: ServiceContext, f: Fields, member: Member): Response {
+function query(c: ServiceContext, f: Fields, member: Sender): Response {
   const forged = forgedAuthor(f, member)
   if (forged) return replyMessage(c, 0, forged)
   if (!f.receiverNo) return replyMessage(c, 0, '缺少对方会员号')
@@ -148,6 +156,8 @@ function members(c: ServiceContext, _f: Fields, member: Member): Response {
     const [a, b] = row.pair.split('|')
     if (a !== self && b !== self) continue
     const other = a === self ? b : a
+    // the customer-service chat has its own pages
+    if (other === CUSTOM_SERVICE_NO) continue
     latest.set(other, row)
     if (row.receiverNo === self && row.receiverType === 'user' && row.status !== 'common') unread.set(other, (unread.get(other) ?? 0) + 1)
   }
@@ -177,9 +187,25 @@ function latestForSelf(c: ServiceContext, f: Fields, member: Member): Response {
   return replyMessage(c, 1, '', null)
 }
 
+/**
+ * A member's endpoint that a guest may call too, without a token, naming itself by its guest number
+ * and only towards the customer service.
+ */
+function memberOrGuest(app: ServiceApp, path: string, handler: (c: ServiceContext, f: Fields, sender: Sender) => Response) {
+  endpoint(app, path, (c, f) => {
+    if (f.token) {
+      const member = c.get('state').memberByToken(f.token)
+      return member ? handler(c, f, member) : loginExpired(c)
+    }
+    const guest = f.tidingsAuthor ?? ''
+    if (!GUEST_NO.test(guest) || (f.receiverNo ?? CUSTOM_SERVICE_NO) !== CUSTOM_SERVICE_NO) return loginExpired(c)
+    return handler(c, f, { memberNo: guest, nickname: GUEST_NICKNAME, headPath: '' })
+  })
+}
+
 export function tidingsFamily(app: ServiceApp): void {
-  memberEndpoint(app, '/tidings/addTidings', add)
-  memberEndpoint(app, '/tidings/query', query)
+  memberOrGuest(app, '/tidings/addTidings', add)
+  memberOrGuest(app, '/tidings/query', query)
   memberEndpoint(app, '/tidings/hasReadMsg', hasReadMsg)
   memberEndpoint(app, '/tidings/members', members)
   memberEndpoint(app, '/tidings/querySelfTidingsLatest', latestForSelf)
@@ -193,9 +219,15 @@ export function tidingsFamily(app: ServiceApp): void {
 export function hookTidings(state: ServiceState, body: Record<string, unknown>): ChatRow | string {
   const receiverNo = typeof body.receiverNo === 'string' ? body.receiverNo : ''
   const system = body.author === 'system'
-  const author = system ? undefined : state.members.get(typeof body.author === 'string' ? body.author : '')
+  // the customer service answers members and guests alike
+  const service = body.author === CUSTOM_SERVICE_NO
+  const author = system
+    ? undefined
+    : service
+      ? { memberNo: CUSTOM_SERVICE_NO, nickname: CUSTOM_SERVICE_NICKNAME, headPath: '' }
+      : state.members.get(typeof body.author === 'string' ? body.author : '')
   if (!system && !author) return `unknown author ${String(body.author)}`
-  if (!state.members.has(receiverNo)) return `unknown receiver ${receiverNo}`
+  if (!state.members.has(receiverNo) && !(service && GUEST_NO.test(receiverNo))) return `unknown receiver ${receiverNo}`
   const kinds: readonly TidingsKind[] = ['text', 'img', 'voice', 'redEnvelope']
   const content = typeof body.tidingsContent === 'string' ? body.tidingsContent : JSON.stringify(body.tidingsContent ?? {})
   return storeTidings(state, {
@@ -206,4 +238,25 @@ export function hookTidings(state: ServiceState, body: Record<string, unknown>):
     tidingsContent: content,
     receiverType: system ? 'system' : 'user',
   })
+}
+
+/**
+ * Gives `memberNo` `count` conversations more, each with a new member of its own who wrote last, the
+ * newest first; the number of members made.
+ */
+export function seedConversations(state: ServiceState, memberNo: string, count: number): number {
+  const self = state.members.get(memberNo)
+  if (!self) return 0
+  for (let i = 0; i < count; i++) {
+    const peer = state.addMember({ nickname: `邻居${String(i + 1).padStart(3, '0')}` })
+    storeTidings(state, { author: self, receiverNo: peer.memberNo, tidingsType: 'text', tidingsContent: JSON.stringify({ text: `<div>你好，我是${self.nickname}</div>` }) })
+    const text = i % 5 === 0 ? '[图片]' : `第${i + 1}位邻居的回复`
+    storeTidings(state, {
+      author: peer,
+      receiverNo: memberNo,
+      tidingsType: i % 5 === 0 ? 'img' : 'text',
+      tidingsContent: JSON.stringify(i % 5 === 0 ? { url: peer.headPath, w: 100, h: 100 } : { text: `<div>${text}</div>` }),
+    })
+  }
+  return count
 }

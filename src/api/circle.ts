@@ -1,6 +1,6 @@
 // The /api/circle endpoints: circles and topics.
 import type { Circle } from '@/types/circle'
-import { call, readEnvelope, unreadable, type ApiResult } from './client'
+import { call, readChecked, readEnvelope, unreadable, type ApiResult } from './client'
 
 /** The circles of an answer; undefined when it carries none, and unreadable when it carries something else than a list. */
 function readCircles(body: unknown): ApiResult<Circle[]> {
@@ -11,7 +11,15 @@ function readCircles(body: unknown): ApiResult<Circle[]> {
   return { ok: true, data: r.data.filter((c): c is Circle => typeof c === 'object' && c !== null && !Array.isArray(c)) }
 }
 
+/** One circle or topic; anything but a record is unreadable. */
+const readCircle = readChecked((data) => (typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Circle) : undefined))
+
 export const circleApi = {
-  /** Recommended circles. */
-  getCircleList: (start: number, limit: number) => call('http', '/api/circle/getCircleList', { start, limit }, readCircles),
+  /** Recommended circles; `isJoin` true asks for the viewer's own circles, false for the ones the viewer has not joined. */
+  getCircleList: (start: number, limit: number, isJoin?: boolean) =>
+    call('http', '/api/circle/getCircleList', isJoin === undefined ? { start, limit } : { start, limit, isJoin }, readCircles),
+  getTopicList: (start: number, limit: number) => call('http', '/api/circle/getTopicList', { start, limit }, readCircles),
+  getCircleDetail: (circleNo: string) => call('http', '/api/circle/getCircleDetail', { circleNo }, readCircle),
+  /** Status 1: the viewer is a member now. */
+  joinCircle: (circleNo: string) => call<unknown>('http', '/api/circle/joinCircle', { circleNo }),
 }

@@ -73,6 +73,12 @@ export function readChecked<T>(check: (data: unknown) => T | undefined): Reader<
   }
 }
 
+/** An answer whose `status` is a state, not success or failure: any envelope passes its status as `data`. */
+export function readState(body: unknown): ApiResult<number> {
+  const status = replyStatus(body)
+  return status === undefined ? unreadable() : { ok: true, data: status }
+}
+
 /** The SMS-code sends: `retCode` "success", else refused with `retData`. */
 export function readSms(body: unknown): ApiResult<never> {
   if (isSmsReply(body) && body.retCode === 'success') return { ok: true, data: undefined }

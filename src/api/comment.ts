@@ -28,4 +28,9 @@ export const commentApi = {
   getCommentList: (fields: CommentListFields) => call('http', '/api/comment/getCommentList', { ...fields }, readChecked(rows)),
   /** `data`: the new comment, without `list`. */
   pushComment: (fields: PushCommentFields) => call('http', '/api/comment/pushComment', { ...fields }, readChecked(record)),
+  /** A guest-book message to `memberNo`; `data`: the new message. */
+  replyComment: (memberNo: string, content: string) =>
+    call('http', '/api/comment/replyComment', { repeatNo: memberNo, content, businessType: 'leave', memberNo }, readChecked(record)),
+  /** The reviews of an order's lines, all at once; `comments` is their JSON text. */
+  createMallCommentNew: (businessNo: string, comments: string) => call<unknown>('member', '/api/comment/createMallCommentNew', { businessNo, comments }),
 }

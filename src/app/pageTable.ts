@@ -116,7 +116,7 @@ const records = [
   { path: 'pages/index/newsdetail', ownBar: true, pull: true },
   { path: 'pages/index/videodetail', native: true, ownBar: true },
   { path: 'pages/index/zcdetail', ownBar: true },
-  { path: 'pages/index/anodetail', title: '匿名详情', ownBar: true, pull: true, buttons: [{ text: '匿名墙' }] },
+  { path: 'pages/index/anodetail', title: '匿名详情', pull: true, buttons: [{ text: '匿名墙' }] },
   { path: 'pages/news/anoswall', title: '匿名墙' },
   { path: 'pages/public/photo/photodetail' },
   {

@@ -26,6 +26,12 @@ export const settings = {
   mapHost: trimRoot(import.meta.env.VITE_MAP_HOST, serviceRoot),
   shopSiteRoot: trimRoot(import.meta.env.VITE_SHOP_SITE_ROOT, serviceRoot),
   giftMallUrl: import.meta.env.VITE_GIFT_MALL_URL?.trim() || serviceRoot,
+  /** Where the nearby stores are looked for until the phone's position arrives. */
+  storeDefaultPosition: { longitude: '120.155070', latitude: '30.274085' },
+  /** Where a social-circle post is placed when the phone gives no position. */
+  circleDefaultPosition: { longitude: 120.15507, latitude: 30.274085 },
+  /** The demonstration clip of the showcase video page. */
+  showcaseVideoUrl: `${serviceRoot}/upload/fileupload/demo/video/1.webm`,
   projectName: '栎屿',
   projectVersion: '1.0.0',
   versionCode: 100,

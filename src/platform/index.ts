@@ -5,7 +5,7 @@ import { createBrowserDevice } from './device'
 import { createBrowserHttp } from './http'
 import { createBrowserLocation } from './location'
 import { createBrowserMedia } from './media'
-import { createBrowserAlipay, createBrowserPayment, createBrowserWeChat } from './payment'
+import { createBrowserAlipay, createBrowserPayment, createBrowserWeChat, wxProviderNotice } from './payment'
 import { createBrowserShare } from './share'
 import { createBrowserSpeech } from './speech'
 import { createBrowserStorage } from './storage'
@@ -33,7 +33,7 @@ export function createBrowserPlatform(): Platform {
     phone: createBrowserPhone(),
     browser: createBrowserBrowser(),
     share: createBrowserShare(() => platform.clipboard),
-    payment: createBrowserPayment(),
+    payment: createBrowserPayment(wxProviderNotice(() => (import.meta.env.VITE_SERVICE_ROOT || platform.device.origin()).replace(/\/+$/, ''))),
     wechat: createBrowserWeChat(),
     alipay: createBrowserAlipay(),
     speech: createBrowserSpeech(),

@@ -26,6 +26,18 @@ describe('payment stand-in', () => {
     expect(document.querySelector('[data-testid="pay-sheet"]')).toBeNull()
   })
 
+  it('should tell the provider stand-in of a success only, with the prepay id', async () => {
+    const sent: string[] = []
+    const payment = createBrowserPayment(async (provider, info) => void sent.push(`${provider}:${(info as { prepayid: string }).prepayid}`))
+    const paid = payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx1' } })
+    press('支付成功')
+    expect(await paid).toEqual({ ok: true })
+    const cancelled = payment.requestPayment({ provider: 'wxpay', orderInfo: { prepayid: 'wx2' } })
+    press('取消支付')
+    await cancelled
+    expect(sent).toEqual(['wxpay:wx1'])
+  })
+
   it('should cancel the first payment when a second sheet opens', async () => {
     const payment = createBrowserPayment()
     const first = payment.requestPayment({ provider: 'wxpay', orderInfo: {} })

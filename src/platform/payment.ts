@@ -4,11 +4,38 @@ import type { AlipayService, PaymentProvider, PaymentResult, PaymentService, WeC
 
 const PROVIDER_NAMES: Record<PaymentProvider, string> = { wxpay: '微信支付', alipay: '支付宝' }
 
+/** Tells the provider's side that the member paid: what the real app hands to the provider's own app. */
+export type ProviderNotice = (provider: PaymentProvider, orderInfo: unknown) => Promise<void>
+
+/** Where the stand-in's provider listens: the service root (a setting) or, by default, this origin. */
+export const MOCK_PROVIDER_PATH = '/mockpay/wxpay'
+
+/**
+ * The stand-in's WeChat Pay: a success sends the prepay id to the provider stand-in, which tells the
+ * service, as the real provider would. The app learns of the payment only from the service.
+ */
+export const wxProviderNotice =
+  (root: () => string): ProviderNotice =>
+  async (provider, orderInfo) => {
+    const prepayid = orderInfo && typeof orderInfo === 'object' ? (orderInfo as Record<string, unknown>).prepayid : undefined
+    if (provider !== 'wxpay' || typeof prepayid !== 'string') return
+    try {
+      await fetch(root() + MOCK_PROVIDER_PATH, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ prepayid }).toString(),
+        signal: AbortSignal.timeout(10_000),
+      })
+    } catch {
+      // a notice that does not arrive leaves the order unpaid; the app asks the service, not the sheet
+    }
+  }
+
 /** Stand-in for the payment apps: the user picks the outcome, so every payment flow runs end to end. */
-export function createBrowserPayment(): PaymentService {
+export function createBrowserPayment(notice: ProviderNotice = async () => {}): PaymentService {
   return {
-    requestPayment({ provider }) {
-      return openSheet<PaymentResult>({
+    async requestPayment({ provider, orderInfo }) {
+      const result = await openSheet<PaymentResult>({
         testId: 'pay-sheet',
         title: '模拟支付',
         lines: [`支付方式：${PROVIDER_NAMES[provider] ?? provider}`],
@@ -19,6 +46,8 @@ export function createBrowserPayment(): PaymentService {
         ],
         dismissed: () => ({ ok: false, cancelled: true, errMsg: 'requestPayment:fail cancel' }),
       })
+      if (result.ok) await notice(provider, orderInfo)
+      return result
     },
   }
 }

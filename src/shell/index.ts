@@ -45,10 +45,19 @@ function createShell(config: ShellConfig) {
     stack,
     tabBar: config.tabBar,
     tabBarState,
+    /** Each tab item's accessible name: its page's title. */
+    tabBarNames: config.tabBar.items.map((i) => config.pages.find((p) => p.path === i.pagePath)?.title ?? i.pagePath),
     navigateTo: (url: string): Promise<NavResult> => stack.open(normalise(url)),
     redirectTo: (url: string): Promise<NavResult> => stack.replace(normalise(url)),
     switchTab: (url: string): Promise<NavResult> => stack.switchTab(normalise(url)),
     navigateBack: (delta = 1): Promise<NavResult> => (isLone() ? goHome() : stack.back(delta)),
+    /** The member's back: the top page's `onBackPress` when it has one, else one page back. */
+    pressBack(): Promise<NavResult> {
+      const top = stack.top()
+      if (!top?.ctx.has('backPress')) return shell.navigateBack(1)
+      top.ctx.emit('backPress')
+      return Promise.resolve({ ok: false, errMsg: 'navigateBack:fail taken by the page' })
+    },
     isLone,
     goHome,
     getCurrentPages: (): OpenPage[] => stack.list(),
@@ -85,7 +94,7 @@ function createShell(config: ShellConfig) {
       stack.top()?.ctx.scrollTo(scrollTop, duration)
     },
     start(): Promise<NavResult> {
-      config.address.onBack(() => void shell.navigateBack(1).then((r) => !r.ok && restoreAddress()))
+      config.address.onBack(() => void shell.pressBack().then((r) => !r.ok && restoreAddress()))
       config.address.onLink((url) => void openLink(url))
       // the app going to the background hides the page on top, and coming back shows it again
       platform.appState.onVisibilityChange((visible) => stack.top()?.ctx.emit(visible ? 'show' : 'hide'))

@@ -17,6 +17,7 @@ interface HookArgs {
   titleSearchConfirm: [string]
   titleSearchInput: [string]
   tabTap: []
+  backPress: []
 }
 export type HookName = keyof HookArgs
 type Hook<K extends HookName> = (...args: HookArgs[K]) => unknown
@@ -101,6 +102,8 @@ export const onTitleButtonTap = (fn: Hook<'titleButtonTap'>) => register('titleB
 export const onTitleSearchConfirm = (fn: Hook<'titleSearchConfirm'>) => register('titleSearchConfirm', fn)
 export const onTitleSearchInput = (fn: Hook<'titleSearchInput'>) => register('titleSearchInput', fn)
 export const onTabTap = (fn: Hook<'tabTap'>) => register('tabTap', fn)
+/** The member's own back (title bar or the browser's): a page that listens goes its own way instead. */
+export const onBackPress = (fn: Hook<'backPress'>) => register('backPress', fn)
 
 /** Page-level shell calls, bound to the calling page. */
 export function usePageShell() {

@@ -63,11 +63,12 @@ describe('the chat operations', () => {
     expect(r.ok).toBe(false)
   })
 
-  it('should give lists for answers without one, and log a lost read-mark answer', async () => {
+  it('should give a list for members without one, fail a query without its rows, and log a lost read-mark answer', async () => {
     fakes.http.on('/api/tidings/members', jsonResult({ status: 1, data: null }))
     fakes.http.on('/api/tidings/query', jsonResult({ status: 1, data: { rows: 'x' } }))
     expect((await settle((cb, done) => chat.loadTidingMembers({}, cb, done))).got).toEqual([[]])
-    expect((await settle((cb, done) => queryTidings(sides, cb, done))).got).toEqual([{ rows: [] }])
+    // a page without its list is no empty page: history must not end on it
+    expect(await settle((cb, done) => queryTidings(sides, cb, done))).toEqual({ got: [], completed: 1, toast: '服务异常，请稍后重试' })
     const lost = await settle((cb, done) => hasReadMsg({ tidingsNo: 'TD1' }, cb, done))
     expect(lost).toEqual({ got: [], completed: 1, toast: '网络连接错误' })
     expect(fakes.console.logs.map((l) => String(l[0]))).toEqual([expect.stringContaining('hasReadMsg')])

@@ -64,9 +64,17 @@ export const addTidings = (data: AddTidingsFields, callback?: Callback<StoredTid
 export const loadTidingMembers = (data: Record<string, string> = {}, callback?: Callback<Conversation[]>, complete?: () => void) =>
   run(tidingsApi.members(data), (d) => asList<Conversation>(d), callback, complete)
 
-/** Messages of both directions between two sides; `rows` is always a list. */
+/** Messages of both directions between two sides; an answer without a list of `rows` is a failure, not an empty page. */
 export const queryTidings = (data: QueryTidingsFields, callback?: Callback<{ rows: Tidings[] }>, complete?: () => void) =>
-  run(tidingsApi.query(data), (d) => ({ rows: asList<Tidings>(asRecord<{ rows?: unknown }>(d)?.rows) }), callback, complete)
+  run(
+    tidingsApi.query(data),
+    (d) => {
+      const rows = asRecord<{ rows?: unknown }>(d)?.rows
+      return Array.isArray(rows) ? { rows: rows as Tidings[] } : undefined
+    },
+    callback,
+    complete,
+  )
 
 /** `tidingsNo`: numbers joined by ","; the payload lists those that are read. */
 export const hasReadMsg = (data: { tidingsNo: string }, callback?: Callback<Tidings[]>, complete?: () => void) =>

@@ -46,6 +46,8 @@ export const EMOJI_STATIC_FOLDER = '/static/chat/img/emoji/'
 export const memberChatEmojiBase = (): string => `${settings.baseFileUrl}/profile/upload/emoji/`
 /** Where the customer-service chat's sent texts point theirs. */
 export const serviceChatEmojiBase = (): string => `${settings.baseFileUrl}/fileupload/emoji/`
+/** The customer-service chat's wrapper around a sent text. */
+export const SERVICE_CHAT_WRAPPER_STYLE = 'display: flex;align-items: center;word-wrap:break-word;'
 /** The member chat's wrapper around a sent text. */
 export const MEMBER_CHAT_WRAPPER_STYLE = 'display:flex;flex-wrap:wrap; align-items:center;word-wrap:break-word;'
 

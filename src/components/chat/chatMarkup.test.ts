@@ -48,7 +48,7 @@ describe('the chat markup', () => {
 
   it('should render a bubble through the one rich-text component', () => {
     const w = mount(RichText, { props: { html: `<div style="display:flex;">a<img src="${emoji}"><img src=x onerror="alert(1)"><script>alert(2)</script></div>`, policy: chatMarkup } })
-    expect(w.findAll('img').map((i) => i.attributes())).toEqual([{ src: emoji }])
+    expect(w.findAll('img').map((i) => i.attributes())).toEqual([{ alt: '', src: emoji }])
     expect(w.find('script').exists()).toBe(false)
     expect(w.text()).toBe('a')
   })

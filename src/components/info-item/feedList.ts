@@ -34,6 +34,8 @@ type Mode = 'refresh' | 'add'
  */
 export class FeedList {
   readonly rows = shallowRef<readonly FeedRow[]>([])
+  /** The first page's answer is in, whatever it held: until then an empty list is not yet "no data". */
+  readonly answered = shallowRef(false)
   start = 0
   videoList: VideoEntry[] = []
   videoKey = -1
@@ -62,6 +64,7 @@ export class FeedList {
     this.start = 0
     this.forgetVideo()
     this.rows.value = []
+    this.answered.value = false
     this.videoList = []
     this.loadedFilters = this.deps.filters()
     return this.run('refresh')
@@ -111,7 +114,10 @@ export class FeedList {
       }
     } finally {
       // whatever the answer held, the page hears that its refresh ended
-      if (mode === 'refresh') this.endRefresh()
+      if (mode === 'refresh') {
+        this.answered.value = true
+        this.endRefresh()
+      }
     }
   }
 

@@ -35,14 +35,28 @@ const feedCalls = () => bed.fakes.http.callsTo('/api/shuoshuo/getIndexShuoShuo')
 const cards = (w: ReturnType<typeof mountList>) => w.findAll('[data-testid="post-card"]')
 
 describe('infoItem', () => {
-  it('should show the empty state until the first page is in, then one card per post', async () => {
+  it('should hold a neutral placeholder, not the empty state, until the first page is in, then one card per post', async () => {
     bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
     const w = mountList({ city: '杭州' })
-    expect(w.find('[data-testid="empty-panel"]').exists()).toBe(true)
+    expect(w.find('[data-testid="feed-placeholder"]').exists()).toBe(true)
+    expect(w.find('[data-testid="empty-panel"]').exists()).toBe(false)
     await flushPromises()
     expect(feedCalls()).toEqual([{ start: 0, limit: 10, isCollect: '', shuoshuoType: 'index', isLike: '', city: '杭州', word: '' }])
     expect(cards(w).map((c) => c.find('[data-testid="post-author"]').text())).toEqual(['作者A', '作者B', '作者A'])
-    expect(w.find('[data-testid="empty-panel"]').exists()).toBe(false)
+    expect(w.find('[data-testid="feed-placeholder"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['an empty first page', jsonResult({ status: 1, data: [] })],
+    ['a refused first page', jsonResult({ status: 0, msg: '不行' })],
+  ])('should show the empty state once %s is in', async (_name, answer) => {
+    bed.fakes.http.on('getIndexShuoShuo', answer)
+    const w = mountList()
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    expect(w.find('[data-testid="feed-placeholder"]').exists()).toBe(false)
+    expect(w.find('[data-testid="empty-panel"]').exists()).toBe(true)
   })
 
   it('should send lookMemberNo only when it is set', async () => {

@@ -50,5 +50,5 @@ export function usePostList<F extends object>(
   const list = useFeedList(props, fetchPage, filters)
   const topMargin = computed(() => (props.hasCircle ? 0 : metrics.statusBarHeight.value + LIST_TOP_CLEARANCE))
   const toggle = (type: CollectType, index: number) => void list.toggle(type, index)
-  return { root, metrics, list, rows: list.rows, topMargin, toggle }
+  return { root, metrics, list, rows: list.rows, answered: list.answered, topMargin, toggle }
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from '../RichText.vue'
-import { sanitize } from './sanitize'
+import { sanitize, withPictureAlt } from './sanitize'
 
 describe('sanitize', () => {
   it.each([
@@ -24,6 +24,13 @@ describe('sanitize', () => {
     const table = '<table><tbody><tr><td colspan="2">产地</td><td>杭州</td></tr></tbody></table>'
     expect(sanitize(table)).toBe(table)
     expect(sanitize('<img src="https://cdn.test/a.png" alt="a">')).toBe('<img src="https://cdn.test/a.png" alt="a">')
+  })
+
+  it.each([
+    ['<p>a</p><img src="/a.png"><IMG src="/b.png">', '<p>a</p><img alt="" src="/a.png"><img alt="" src="/b.png">'],
+    ['<img src="/a.png" alt="杯子">', '<img src="/a.png" alt="杯子">'],
+  ])('should mark a picture without an alternative text decorative: %s', (clean, shown) => {
+    expect(withPictureAlt(clean)).toBe(shown)
   })
 
   it.each([[''], [null], [undefined]])('should give nothing for %j', (html) => {

@@ -21,3 +21,11 @@ export function sanitize(html: string | null | undefined): string {
     ALLOW_DATA_ATTR: false,
   })
 }
+
+/**
+ * Sanitised markup whose pictures all carry an alternative text: one the service gave none is marked
+ * decorative (alt=""), so a screen reader passes it by instead of reading its address.
+ */
+export function withPictureAlt(clean: string): string {
+  return clean.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""')
+}

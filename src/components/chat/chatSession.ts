@@ -1,9 +1,9 @@
-// The member chat apart from its screen: the bubbles, the poll, the history, the read marks and the
-// sends. One poll at a time, armed again once its answer has landed, only while the page shows and
-// the member's own number is known; a bubble is never shown twice; the cursor is the highest id a
-// query brought.
+// A chat apart from its screen: the bubbles, the poll, the history, the read marks and the sends, for
+// the member chat and (with its options) the customer-service chat. One poll at a time, armed again
+// once its answer has landed, only while the page shows and the own number is known; a bubble is
+// never shown twice; the cursor is the highest id a query brought.
 import { shallowRef, ref } from 'vue'
-import type { ApiResult } from '@/api/client'
+import type { ApiFailure, ApiResult } from '@/api/client'
 import type { AddTidingsFields, QueryTidingsFields } from '@/common/apis/chat'
 import {
   READ_TEXT,
@@ -59,6 +59,28 @@ export interface ChatDeps {
   picSide(): number
   /** The list should move: to its end, or keeping what is on the screen (history). */
   scroll(reason: ScrollReason, key?: string): void
+  /** A poll failed; `firstOfRun` for the first failure after a success (or the start). */
+  pollFailed?(failure: ApiFailure, firstOfRun: boolean): void
+}
+
+/** How a chat differs from the member chat; every option's default is the member chat's way. */
+export interface ChatOptions {
+  /** ms between a poll's answer and the next poll. */
+  pollMs?: number
+  /** Fields the very first query adds (the customer-service chat sends `tidingTime` 0). */
+  firstLoad?: Partial<QueryTidingsFields>
+  /** Fields of the later queries while no message has come yet. */
+  emptyPoll?: Partial<QueryTidingsFields>
+  /** Sends name the peer as `receiverNo`; the customer-service chat's sends name nobody. */
+  sendsTo?: boolean
+  /** The peer's news on a poll gives a long vibration. */
+  vibrate?: boolean
+  /** Own messages carry read marks. */
+  readMarks?: boolean
+  /** A failed poll is tried again after pollMs, doubling up to this many ms (without it, always pollMs). */
+  backoffMaxMs?: number
+  /** A system line above every message, shown once the first query has answered. */
+  greeting?: { text: string; time: () => string }
 }
 
 export interface Me {
@@ -108,11 +130,19 @@ export class ChatSession {
   private visible = true
   private closed = false
   private localCount = 0
+  /** Failed polls since the last answer. */
+  private failures = 0
+  /** A query has answered. */
+  private answered = false
+  private readonly opts: Required<Omit<ChatOptions, 'greeting' | 'backoffMaxMs' | 'firstLoad' | 'emptyPoll'>> & ChatOptions
 
   constructor(
     private readonly deps: ChatDeps,
     readonly peerNo: string,
-  ) {}
+    options: ChatOptions = {},
+  ) {
+    this.opts = { pollMs: POLL_MS, sendsTo: true, vibrate: true, readMarks: true, ...options }
+  }
 
   /** The member's own record has arrived: the first load runs and the poll starts. */
   start(me: Me): void {
@@ -143,10 +173,10 @@ export class ChatSession {
     this.timer = null
   }
 
-  private arm() {
+  private arm(ms = this.opts.pollMs) {
     this.stopTimer()
     if (this.closed || !this.visible || !this.me) return
-    this.timer = this.deps.after(POLL_MS, () => {
+    this.timer = this.deps.after(ms, () => {
       this.timer = null
       this.tick()
     })
@@ -155,7 +185,7 @@ export class ChatSession {
   private tick() {
     if (this.closed || !this.visible || !this.me) return
     void this.pollOnce()
-    void this.readMsg()
+    if (this.opts.readMarks) void this.readMsg()
   }
 
   private sides(): Pick<QueryTidingsFields, 'tidingsAuthor' | 'receiverNo' | 'limit'> {
@@ -167,14 +197,39 @@ export class ChatSession {
     if (this.fetching) return
     this.fetching = true
     const first = this.lastMsgId === 0
-    const r = await this.deps.queryTidings(first ? this.sides() : { ...this.sides(), id: this.lastMsgId, tidingTime: 1 })
+    const extra = this.answered ? this.opts.emptyPoll : this.opts.firstLoad
+    const r = await this.deps.queryTidings(first ? { ...this.sides(), ...extra } : { ...this.sides(), id: this.lastMsgId, tidingTime: 1 })
     this.fetching = false
     // an answer that lands on a hidden or closed page is dropped; the next show asks again
     if (this.closed || !this.visible) return
-    if (r.ok && r.data) this.take(r.data.rows, first)
-    // an expired login is told once: the poll waits for the page to show again
-    else if (!r.ok && r.status === 2) return
+    if (r.ok && r.data) {
+      this.failures = 0
+      if (!this.answered) this.greet()
+      this.answered = true
+      this.take(r.data.rows, first)
+    } else if (!r.ok) {
+      this.deps.pollFailed?.(r, this.failures === 0)
+      this.failures++
+      // an expired login is told once: the poll waits for the page to show again
+      if (r.status === 2) return
+      const max = this.opts.backoffMaxMs
+      if (max !== undefined) {
+        this.arm(Math.min(max, this.opts.pollMs * 2 ** (this.failures - 1)))
+        return
+      }
+    }
     this.arm()
+  }
+
+  private greet() {
+    const greeting = this.opts.greeting
+    if (!greeting) return
+    const chat: ChatMsg = {
+      id: 0,
+      type: 'system',
+      msg: { id: 0, type: 'text', time: greeting.time(), content: { text: greeting.text }, userinfo: { uid: '', username: '', face: '' }, read: 1, readTxt: READ_TEXT },
+    }
+    this.put([{ key: 'greeting', seq: -Infinity, id: NaN, tidingsNo: '', chat, side: 'system' }])
   }
 
   /** The side of a row, or null for one that belongs to neither member of this chat. */
@@ -201,7 +256,7 @@ export class ChatSession {
       side,
       fitted: chat.msg.type === 'img' ? fit(chat.msg.content, this.deps.picSide()) : undefined,
     }
-    if (row.status !== 'common' && bubble.tidingsNo && side !== 'system') this.noReadList.set(bubble.tidingsNo, id)
+    if (this.opts.readMarks && row.status !== 'common' && bubble.tidingsNo && side !== 'system') this.noReadList.set(bubble.tidingsNo, id)
     return bubble
   }
 
@@ -235,7 +290,7 @@ export class ChatSession {
     if (first) this.deps.scroll('first')
     else {
       this.deps.scroll('poll')
-      this.deps.vibrateLong()
+      if (this.opts.vibrate) this.deps.vibrateLong()
     }
   }
 
@@ -275,9 +330,10 @@ export class ChatSession {
     this.historyLock = false
     if (this.closed || !r.ok || !r.data) return
     const older = r.data.rows.map((row) => this.bubbleOf(row)).filter((b): b is ChatBubble => b !== null)
-    // no more: an empty answer, or one that brought nothing not shown already
+    // no more: an empty answer, or one that brought only rows shown already; rows that cannot be
+    // read end nothing, so the next scroll to the top asks again
     if (!older.length) {
-      this.historyDone = true
+      if (r.data.rows.every((row) => this.shown.has(rowId(row)))) this.historyDone = true
       return
     }
     this.put(older)
@@ -374,7 +430,7 @@ export class ChatSession {
     const r = await this.deps.addTidings({
       tidingsType: kind,
       receiverType: 'user',
-      receiverNo: this.peerNo,
+      ...(this.opts.sendsTo ? { receiverNo: this.peerNo } : {}),
       tidingsContent: JSON.stringify(content),
       tidingsAuthor: me.memberNo,
       ...(kind === 'img' ? { tidingsImage: '' } : {}),
@@ -399,7 +455,7 @@ export class ChatSession {
       chat: { ...sending.chat, id, msg: { ...sending.chat.msg, id } },
     }
     this.replace(bubble.key, stored)
-    if (stored.tidingsNo) this.noReadList.set(stored.tidingsNo, id)
+    if (this.opts.readMarks && stored.tidingsNo) this.noReadList.set(stored.tidingsNo, id)
   }
 
   /** The addresses of the shown pictures, in list order. */

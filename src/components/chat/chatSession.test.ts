@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/api/client'
 import type { AddTidingsFields, QueryTidingsFields } from '@/common/apis/chat'
 import type { StoredTidings, Tidings } from '@/types/tidings'
-import { ChatSession, POLL_MS, type ChatDeps, type ScrollReason } from './chatSession'
+import { ChatSession, POLL_MS, type ChatDeps, type ChatOptions, type ScrollReason } from './chatSession'
 
 const ME = 'M1'
 const PEER = 'M2'
@@ -30,7 +30,7 @@ function row(id: number, author = PEER, more: Partial<Tidings> = {}): Tidings {
   }
 }
 
-function harness() {
+function harness(options?: ChatOptions) {
   const queries: Pending<QueryTidingsFields, { rows: Tidings[] }>[] = []
   const sends: Pending<AddTidingsFields, StoredTidings>[] = []
   const reads: Pending<string, Tidings[]>[] = []
@@ -61,7 +61,9 @@ function harness() {
     picSide: () => 182,
     scroll: (r) => scrolls.push(r),
   }
-  const session = new ChatSession(deps, PEER)
+  const failures: boolean[] = []
+  deps.pollFailed = (_r, first) => failures.push(first)
+  const session = new ChatSession(deps, PEER, options)
   const live = () => timers.filter((t) => !t.cancelled)
   return {
     session,
@@ -70,6 +72,7 @@ function harness() {
     reads,
     scrolls,
     vibrations: () => vibrations,
+    failures,
     /** The one poll timer that waits, fired. */
     async tick() {
       const waiting = live()
@@ -237,11 +240,16 @@ describe('the history', () => {
     await again
     expect(h.ids()).toEqual([18, 19, 20, 21])
     expect(h.scrolls).toContain('history')
+    // rows that cannot be read are no end: the next top asks again
+    const unreadable = h.session.loadHistory()
+    await h.queries[3].answer(ok({ rows: [{ id: 'n17' }, { id: 'n16' }] }))
+    await unreadable
     const last = h.session.loadHistory()
-    await h.queries[3].answer(ok({ rows: [] }))
+    expect(h.queries[4].fields).toMatchObject({ id: 18, tidingTime: -1 })
+    await h.queries[4].answer(ok({ rows: [] }))
     await last
     await h.session.loadHistory()
-    expect(h.queries).toHaveLength(4)
+    expect(h.queries).toHaveLength(5)
   })
 })
 
@@ -299,5 +307,59 @@ describe('a send', () => {
     expect(h.ids()).toEqual([1, 2])
     expect(h.session.uploading.value).toBe(0)
     expect(h.sends).toHaveLength(1)
+  })
+})
+
+describe('the customer-service options', () => {
+  const CS: ChatOptions = {
+    pollMs: 3000,
+    backoffMaxMs: 30000,
+    firstLoad: { tidingTime: 0 },
+    emptyPoll: { tidingTime: 1 },
+    sendsTo: false,
+    vibrate: false,
+    readMarks: false,
+    greeting: { text: '栎屿平台竭诚为您服务', time: () => '05-21 10:00' },
+  }
+
+  it('should greet once, poll without a cursor until a message comes, and send to nobody', async () => {
+    const h = harness(CS)
+    h.start()
+    expect(h.queries[0].fields).toEqual({ tidingsAuthor: ME, receiverNo: PEER, limit: 300, tidingTime: 0 })
+    await h.queries[0].answer(ok({ rows: [] }))
+    expect(h.session.list.value.map((b) => [b.side, (b.chat.msg.content as { text: string }).text])).toEqual([['system', '栎屿平台竭诚为您服务']])
+    expect(h.live().map((t) => t.ms)).toEqual([3000])
+    h.session.sendText('<div>hello</div>', 'hello')
+    expect(h.sends[0].fields.receiverNo).toBeUndefined()
+    await h.sends[0].answer(ok({ id: 7, tidingsNo: 'TD7' }))
+    expect(h.session.noReadList.size).toBe(0)
+    await h.tick()
+    expect(h.queries[1].fields).toEqual({ tidingsAuthor: ME, receiverNo: PEER, limit: 300, tidingTime: 1 })
+    // the sent message and the answer: the local copy is not doubled, the answer does not vibrate
+    await h.queries[1].answer(ok({ rows: [row(7, ME), row(8)] }))
+    expect(h.ids().slice(1)).toEqual([7, 8])
+    expect(h.vibrations()).toBe(0)
+    expect(h.reads).toHaveLength(0)
+  })
+
+  it('should try a failed poll again, 3 s doubling to 30 s, and tell only the first failure of a run', async () => {
+    const h = harness(CS)
+    h.start()
+    await h.queries[0].answer(ok({ rows: [row(1)] }))
+    const waits: number[] = []
+    for (let i = 1; i <= 6; i++) {
+      await h.tick()
+      await h.queries[i].answer({ ok: false, offline: true, msg: '' })
+      waits.push(h.live()[0].ms)
+    }
+    expect(waits).toEqual([3000, 6000, 12000, 24000, 30000, 30000])
+    await h.tick()
+    await h.queries[7].answer(ok({ rows: [row(2)] }))
+    expect(h.live()[0].ms).toBe(3000)
+    await h.tick()
+    await h.queries[8].answer({ ok: false, offline: false, msg: '不行' })
+    expect(h.failures).toEqual([true, false, false, false, false, false, true])
+    // the greeting stays first, older rows go after it
+    expect(h.session.list.value[0].key).toBe('greeting')
   })
 })

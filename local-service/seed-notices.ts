@@ -1,0 +1,100 @@
+// The demo notices: what the demo member is told about: messages left in the guest book, new fans,
+// likes and comments (three pages of each of the two lists), and the platform's member messages.
+// A notice's `noticeAlias` is a comment that really exists, so a reply to it is filed.
+import { seedMembers } from './seed'
+import { localTime } from './seed-chat'
+import type { CommentState } from './seed-comments'
+
+export type NoticeKind = 'leave' | 'follow' | 'praise' | 'shuoshuo' | 'comment'
+export const NOTICE_KINDS: readonly NoticeKind[] = ['leave', 'follow', 'praise', 'shuoshuo', 'comment']
+
+export interface NoticeRow {
+  noticeNo: string
+  /** The member told. */
+  owner: string
+  noticeType: NoticeKind
+  /** A stored path: the picture of the member in `noticeTag`. */
+  noticeImg: string
+  noticeTitle: string
+  noticeContent: string
+  /** The member the notice is about. */
+  noticeTag: string
+  /** The comment a reply answers. */
+  noticeAlias: string
+  /** ms */
+  createTime: number
+  read: boolean
+}
+
+export interface MemberMessage {
+  owner: string
+  /** "yyyy-MM-dd hh:mm:ss" */
+  createTime: string
+  messageTitle: string
+  messageContent: string
+}
+
+export interface NoticeState {
+  rows: NoticeRow[]
+  memberMessages: MemberMessage[]
+}
+
+/** Notices of each of the lists "点赞" and "评论": two full pages and a short third. */
+export const LIST_NOTICES = 25
+export const LEAVE_NOTICES = 12
+export const FOLLOW_NOTICES = 4
+export const UNREAD_LEAVE = 3
+export const UNREAD_FOLLOW = 2
+export const MEMBER_MESSAGES = 12
+/** A comment notice's text of exactly 20 characters, and one of 21. */
+export const TEXT_20 = '这条评论一共正好有二十个字不多也不少呀呢'
+export const TEXT_21 = '这条评论一共有二十一个字比二十个字多一个呢'
+
+const MINUTE = 60_000
+
+const leaveLines = ['路过你的主页，留个脚印～', '上次推荐的那家面馆真好吃，谢谢！', '周末一起去爬山吗？', '你拍的照片太好看了', '好久不见，最近怎么样？']
+const commentLines = ['说得太对了', TEXT_20, TEXT_21, '同感！我也是这么想的', '求地址，想去打卡', '<b>不是粗体</b>，照原样显示']
+const praiseLines = ['赞了你的动态', '赞了你的评论']
+const messageTitles = ['系统通知', '活动提醒', '账户消息']
+
+export function seedNotices(comments: CommentState, now = Date.now()): NoticeState {
+  const members = seedMembers()
+  const demo = members[0]
+  const others = members.slice(1)
+  const aliases = [...comments.byNo.values()].filter((c) => c.memberNo !== demo.memberNo).map((c) => c.commentNo)
+  const rows: NoticeRow[] = []
+  let n = 0
+  const add = (kind: NoticeKind, i: number, content: string, read: boolean, tag = others[i % others.length]) => {
+    n++
+    rows.push({
+      noticeNo: `NT${String(n).padStart(8, '0')}`,
+      owner: demo.memberNo,
+      noticeType: kind,
+      noticeImg: tag.headPath,
+      noticeTitle: tag.nickname,
+      noticeContent: content,
+      noticeTag: tag.memberNo,
+      noticeAlias: aliases.length ? aliases[n % aliases.length] : '',
+      createTime: now - (n * 37 + i) * MINUTE,
+      read,
+    })
+  }
+  // each kind's newest first in `rows` order does not matter: lists sort by time
+  for (let i = 0; i < LEAVE_NOTICES; i++) add('leave', i, leaveLines[i % leaveLines.length], i >= UNREAD_LEAVE)
+  for (let i = 0; i < FOLLOW_NOTICES; i++) add('follow', i, '关注了你', i >= UNREAD_FOLLOW)
+  for (let i = 0; i < LIST_NOTICES; i++) add('praise', i, praiseLines[i % praiseLines.length], i > 4)
+  for (let i = 0; i < LIST_NOTICES; i++) {
+    // the fifth is the demo member's own answer in a thread: no follow label for it
+    add(i % 2 ? 'shuoshuo' : 'comment', i, commentLines[i % commentLines.length], i > 4, i === 4 ? demo : undefined)
+  }
+  const memberMessages: MemberMessage[] = []
+  for (let i = 0; i < MEMBER_MESSAGES; i++) {
+    memberMessages.push({
+      owner: demo.memberNo,
+      createTime: localTime(now - (i + 1) * 3 * 60 * MINUTE),
+      messageTitle: messageTitles[i % messageTitles.length],
+      messageContent: `第${i + 1}条消息：您的账户有新的动态，请及时查看。`,
+    })
+  }
+  return { rows, memberMessages }
+}

@@ -1,0 +1,50 @@
+// A product list page on the paged-list rule: the pull-down restarts it, the bottom asks for more,
+// a card opens the product; a menu list also shows its menu's banner.
+import { ref } from 'vue'
+import { failText, type ApiResult } from '@/api/client'
+import { menuApi } from '@/api/menu'
+import { img } from '@/app/filters'
+import { toast } from '@/app/globals'
+import { PRODUCT_PAGE, pageUrl } from '@/app/paths'
+import { onPullDownRefresh, onReachBottom, usePageNav } from '@/shell'
+import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
+import type { Menu } from '@/types/menu'
+
+/** A list page of `T` rows: the paged rule wired to the page's pull-down, bottom and cards. */
+export function useProductList<R, T extends { productNo: string }>(opts: PagedListOptions<R, T>) {
+  const nav = usePageNav()
+  const list = usePagedList(opts)
+  onPullDownRefresh(() => void list.loadData('refresh'))
+  onReachBottom(() => void list.loadData())
+  /** Opens the product of a card; a row without a number opens nothing. */
+  function navToDetailPage(row: T) {
+    if (row.productNo) void nav.navigateTo(pageUrl(PRODUCT_PAGE, { id: row.productNo }))
+  }
+  return { ...list, nav, navToDetailPage }
+}
+
+/** The menu `menuNo` for its banner and name; nothing is asked for a missing or blank number. */
+export async function loadCategory(menuNo: string, callback: (menu: Menu) => void): Promise<void> {
+  if (!menuNo.trim()) return
+  const r: ApiResult<Menu> = await menuApi.getMenuByNo(menuNo)
+  if (r.ok) callback(r.data ?? {})
+  else toast(failText(r))
+}
+
+/** The banner a menu names: a `parentNo` longer than 5 characters is a picture path. */
+export function bannerOf(menu: Menu): string {
+  const path = typeof menu.parentNo === 'string' ? menu.parentNo : ''
+  return menu.menuNo && path.length > 5 ? img(path) : ''
+}
+
+/** The banner of the page's menu, once its answer is in. */
+export function useBanner() {
+  const bannerImg = ref('')
+  function load(menuNo: string, then?: (menu: Menu) => void) {
+    void loadCategory(menuNo, (menu) => {
+      bannerImg.value = bannerOf(menu)
+      then?.(menu)
+    })
+  }
+  return { bannerImg, load }
+}

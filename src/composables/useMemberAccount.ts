@@ -1,0 +1,24 @@
+// The wallet figures of the logged-in member, as the wallet pages show and check them. A failed load
+// says why and leaves the figures as they were (zeros before the first answer).
+import { shallowRef } from 'vue'
+import { memberApi } from '@/api/member'
+import type { MemberStatistics } from '@/types/product'
+import { useSubmit } from './useSubmit'
+
+export function useMemberAccount() {
+  const submit = useSubmit()
+  const account = shallowRef<MemberStatistics>({})
+  let generation = 0
+
+  /** Loads the figures; true when they arrived. An older load that answers late is dropped. */
+  async function loadMemberAccount(): Promise<boolean> {
+    const gen = ++generation
+    const r = await submit.send(() => memberApi.memberStatistics())
+    if (!r.ok || gen !== generation) return false
+    const data = r.data
+    account.value = data && typeof data === 'object' && !Array.isArray(data) ? data : {}
+    return true
+  }
+
+  return { account, loadMemberAccount }
+}

@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import { hoursText, licencePaths, openingText, placeOf, sectionOf, soldText, starCount } from './shopHome'
+
+describe('shop home rules', () => {
+  it.each([
+    ['common', '营业中'],
+    ['rest', '休息中'],
+    ['closed', '已停业'],
+    [undefined, '已停业'],
+    [1, '已停业'],
+  ])('should show the opening state of %s as %s', (status, text) => {
+    expect(openingText(status)).toBe(text)
+  })
+
+  it.each([
+    [4, 4],
+    ['4', 4],
+    [4.7, 4],
+    [-1, 0],
+    [1e9, 10],
+    ['x', 0],
+    [null, 0],
+  ])('should draw %s as %i stars', (score, n) => {
+    expect(starCount(score)).toBe(n)
+  })
+
+  it.each([
+    ['3', 3],
+    [3, 3],
+    ['5', 5],
+    ['6', 0],
+    ['', 0],
+    [undefined, 0],
+    ['1.5', 0],
+  ])('should open the section of the query tab %s as %i', (tab, n) => {
+    expect(sectionOf(tab)).toBe(n)
+  })
+
+  it.each([
+    [{ latitude: 30.2, longitude: 120.1 }, { latitude: 30.2, longitude: 120.1 }],
+    [{ latitude: '30.2', longitude: '120.1' }, { latitude: 30.2, longitude: 120.1 }],
+    [{ latitude: '', longitude: '120.1' }, null],
+    [{}, null],
+    [{ latitude: 'x', longitude: 1 }, null],
+  ])('should read the place of %j', (shop, place) => {
+    expect(placeOf(shop)).toEqual(place)
+  })
+
+  it.each([
+    [undefined, '月售 0'],
+    [12, '月售 12'],
+    ['7', '月售 7'],
+    [{}, '月售 0'],
+  ])('should show the sold count %j', (n, text) => {
+    expect(soldText(n)).toBe(text)
+  })
+
+  it.each([
+    ['/a.png,/b.png', ['/a.png', '/b.png']],
+    ['', []],
+    [undefined, []],
+    [' /a.png , ,', ['/a.png']],
+  ])('should list the licence pictures of %j', (shopImg, paths) => {
+    expect(licencePaths(shopImg)).toEqual(paths)
+  })
+
+  it('should show the hours with only "-" when the detail has none', () => {
+    expect(hoursText({})).toBe('-')
+    expect(hoursText({ openTime: '09:00', closeTime: '21:00' })).toBe('09:00-21:00')
+  })
+})
