@@ -588,7 +588,9 @@ const CORE: Journey[] = [
     async act(t) {
       // the first add confirms the size in the sheet, a later one adds straight away
       const sheet = t.top.getByTestId('spec-popup')
-      if ((await sheet.count()) > 0 && (await sheet.getAttribute('data-state')) === 'show') await t.top.getByTestId('spec-done').click()
+      // read at once: the sheet may be leaving, and a read that waits for it would wait for ever
+      const state = await sheet.evaluateAll((els) => els[0]?.getAttribute('data-state') ?? null)
+      if (state === 'show') await t.top.getByTestId('spec-done').click()
       else {
         await expect(sheet).toHaveCount(0)
         await t.top.getByTestId('add-cart').click()
