@@ -26,12 +26,12 @@ export class PagedRows<T, F = undefined> {
     this.start = 0
     this.rows.value = []
     this.filter = filter
-    return this.fetch()
+    return this.loadNext()
   }
 
   /** The next page; nothing while a page of this listing is on its way. */
   more(): Promise<void> {
-    return this.loading ? Promise.resolve() : this.fetch()
+    return this.loading ? Promise.resolve() : this.loadNext()
   }
 
   /** Replaces the rows `match` picks by what `change` makes of them. */
@@ -43,7 +43,7 @@ export class PagedRows<T, F = undefined> {
     this.rows.value = [row, ...this.rows.value.filter((r) => this.key(r) !== this.key(row))]
   }
 
-  private async fetch(): Promise<void> {
+  private async loadNext(): Promise<void> {
     const asked = this.generation
     this.loading = true
     const r = await this.fetchPage(this.start, PAGE_SIZE, this.filter)

@@ -10,7 +10,7 @@ function pager() {
   const taken: [number[], boolean][] = []
   const toast = vi.fn()
   const p = new Pager<number>({
-    fetch: (start) => {
+    loadPage: (start) => {
       asked.push(start)
       return new Promise<Answer>((resolve) => answers.push(resolve))
     },

@@ -7,7 +7,7 @@ import type { LoadMoreStatus } from '@/components/loadMore.vue'
 export const PAGE_SIZE = 10
 
 export interface PagerDeps<T> {
-  fetch(start: number, limit: number): Promise<ApiResult<T[]>>
+  loadPage(start: number, limit: number): Promise<ApiResult<T[]>>
   /** A page in; `first` when it starts the list over. */
   take(rows: T[], first: boolean): void
   toast(text: string): void
@@ -48,7 +48,7 @@ export class Pager<T> {
     const first = this.start === 0
     this.inFlight = true
     this.status.value = 'loading'
-    const r = await this.deps.fetch(this.start, PAGE_SIZE)
+    const r = await this.deps.loadPage(this.start, PAGE_SIZE)
     if (gen !== this.generation) return
     this.inFlight = false
     if (!r.ok) {
