@@ -267,7 +267,7 @@ test('from a topic page the row shows its topic; from a circle page the post is 
   expect((await forms(service, PUSH))[0]).toMatchObject({ type: 'circle', shuoshuoType: 'circle', shuoshuoCategory: 'C0001', nickname: '运河边' })
 })
 
-test('a refused publish keeps step 2 with every choice and a second tap sends once more', async ({ page, service }) => {
+test('a refused publish keeps the preview step with every choice and a second tap sends once more', async ({ page, service }) => {
   const top = await openComposer(page, service, 'showType=dynamic')
   await choose(page, top.getByTestId('head-add'), pictures(1))
   await expect(top.getByTestId('head-picture')).toHaveCount(1)
@@ -285,11 +285,11 @@ test('a refused publish keeps step 2 with every choice and a second tap sends on
   const sent = await forms(service, PUSH)
   expect(sent).toHaveLength(2)
   expect(sent[1]).toEqual(sent[0])
-  // step 1 below was closed by the switch to the home tab
+  // the writing step below was closed by the switch to the home tab
   await expect(topPage(page)).toHaveAttribute('data-page', HOME)
 })
 
-test('going back from step 2 shows step 1 unchanged, and a step 2 without a post goes back', async ({ page, service }) => {
+test('going back from the preview shows the writing step unchanged, and a preview without a post goes back', async ({ page, service }) => {
   const top = await openComposer(page, service, 'showType=dynamic')
   await choose(page, top.getByTestId('head-add'), pictures(2))
   await expect(top.getByTestId('head-picture')).toHaveCount(2)
