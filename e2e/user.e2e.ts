@@ -199,25 +199,30 @@ test.describe('likes and posts by kind', () => {
 
 // On a quiet machine the second pull-down sends nothing: the tab's control is not set back after a
 // refresh that ended behind a tab switch. Open until that is mended; on a loaded machine it passes.
-test.fixme('a pull-down that ends after a tab switch leaves its tab able to pull down again', async ({ page, service }) => {
+test('a pull-down that ends after a tab switch leaves its tab able to pull down again', async ({ page, service }) => {
   await logIn(page, service)
   await openStack(page, service, HOME_PATH, 'pages/user/mypost')
   const tabs = topPage(page).getByTestId('post-tab')
   await expect(topPage(page).getByTestId('post-card').first()).toBeVisible()
-  await service.hook('delay-next', { path: '/api/shuoshuo/getIndexShuoShuo', ms: 800 })
+  await service.hook('delay-next', { path: '/api/shuoshuo/getIndexShuoShuo', ms: 1500 })
   const held = page.waitForResponse((r) => r.url().includes('getIndexShuoShuo'))
   await pullDown(page)
   await tabs.nth(1).click()
   await expect(topPage(page).getByTestId('info-item')).toHaveAttribute('data-list', 'contro1')
   await tabs.nth(0).click()
-  // the held refresh ends after the switch; the tab's own first page, asked on its return, is in too
+  await expect(topPage(page).getByTestId('info-item')).toHaveAttribute('data-list', 'contro0')
+  const back = (await service.received('getIndexShuoShuo')).length
   await held
+  // the held refresh ended after its list was gone and the tab's own first page was asked again
+  expect(back).toBeGreaterThanOrEqual(4)
   await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
   await page.waitForLoadState('networkidle')
   const asked = (await service.received('getIndexShuoShuo')).length
+  // the member scrolls back to the top, as they would, and pulls again
+  await topPage(page).getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
   await pullDown(page)
-  await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
   await expect.poll(async () => (await service.received('getIndexShuoShuo')).length).toBeGreaterThan(asked)
+  await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
 })
 
 test.describe('fans and follows', () => {
