@@ -126,7 +126,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/app/paths.ts', 'src/app/pageTable.ts', 'src/app/pages.ts', 'src/api/**', 'src/main.ts', 'src/**/*.test.ts'],
+    ignores: ['src/app/paths.ts', 'src/app/pageTable.ts', 'src/app/pages.ts', 'src/app/pageFiles.ts', 'src/api/**', 'src/main.ts', 'src/**/*.test.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...ADDRESS_RULES],
       'vue/no-restricted-syntax': ['error', ...ADDRESS_RULES],

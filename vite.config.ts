@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { checkOutsideHosts } from './scripts/service-root'
-import { fontsOutOfCss, precompress, preloadFirstScreen } from './scripts/build-plugins'
+import { firstScreenChunk, fontsOutOfCss, precompress, preloadFirstScreen } from './scripts/build-plugins'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -20,6 +20,7 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
+      rolldownOptions: { output: { codeSplitting: { groups: [firstScreenChunk(src('pages/index/index.vue'), src('main.ts'))] } } },
       // fonts stay files of their own, however small: inlined, they block the first paint
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     },

@@ -34,6 +34,7 @@ interface ChunkLike {
   type: 'chunk'
   fileName: string
   facadeModuleId?: string | null
+  moduleIds?: string[]
   isEntry: boolean
   imports: string[]
   viteMetadata?: { importedCss: Set<string> }
@@ -54,7 +55,7 @@ export function preloadFirstScreen(pageFile: string): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const page = chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(pageFile))
+        const page = chunks.find((c) => (c.moduleIds ?? [c.facadeModuleId ?? '']).some((id) => id && resolve(id) === resolve(pageFile)))
         if (!page) throw new Error(`no chunk for ${pageFile}`)
         const inEntry = new Set<string>()
         const walk = (c: ChunkLike, into: Set<string>) => {
@@ -79,6 +80,43 @@ export function preloadFirstScreen(pageFile: string): Plugin {
         }
         return tags
       },
+    },
+  }
+}
+
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * The first screen's page and every module it imports that the entry does not, as one chunk: on a
+ * slow connection a dozen small files queue behind each other, one file does not.
+ */
+export function firstScreenChunk(pageFile: string, entryFile: string) {
+  let members: Set<string> | undefined
+  let inEntry: Set<string> | undefined
+  const closure = (from: string, graph: ModuleGraph) => {
+    const seen = new Set<string>()
+    const todo = [from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      todo.push(...(graph.getModuleInfo(id)?.importedIds ?? []))
+    }
+    return seen
+  }
+  return {
+    debugName: 'first screen',
+    // the entry's own modules stay in the entry
+    includeDependenciesRecursively: false,
+    name(id: string, graph: ModuleGraph): string | null {
+      if (!members) {
+        const entry = closure(resolve(entryFile), graph)
+        inEntry = entry
+        members = new Set([...closure(resolve(pageFile), graph)].filter((m) => !entry.has(m)))
+      }
+      return members.has(id) ? 'home' : inEntry?.has(id) ? 'index' : null
     },
   }
 }

@@ -1,8 +1,27 @@
+import type { Component } from 'vue'
 import type { PageLoader } from '@/shell'
 
-// Each page file is its own lazily loaded chunk; a path without a file opens the placeholder.
-const files = import.meta.glob<{ default: import('vue').Component }>('../pages/**/*.vue')
+export const FIRST_PAGE = 'pages/index/index'
 
-export const pageLoaders: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(files).map(([file, load]) => [file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load]),
-)
+let files: Promise<Record<string, PageLoader>> | undefined
+/** The table of every page's chunk; asked once, by the first page opened after the first screen or when the app is idle. */
+export const loadPageFiles = () => (files ??= import('./pageFiles').then((m) => m.pageFiles))
+
+/**
+ * A loader for every path of the table. The first screen's page is asked for directly, so its chunk
+ * needs nothing else first; a path without a file opens `placeholder`.
+ */
+export function pageLoaders(paths: string[], placeholder: Component): Record<string, PageLoader> {
+  const first: PageLoader = () => import('../pages/index/index.vue')
+  return Object.fromEntries(
+    paths.map((path) => [
+      path,
+      path === FIRST_PAGE
+        ? first
+        : async () => {
+            const load = (await loadPageFiles())[path]
+            return load ? load() : { default: placeholder }
+          },
+    ]),
+  )
+}
