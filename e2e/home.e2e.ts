@@ -138,6 +138,22 @@ test.describe('a visitor', () => {
   })
 })
 
+test('a cold start asks for the first feed page and the strip once each, with the restored login; a start elsewhere asks for neither', async ({ page, service }) => {
+  const member = await logIn(page, service)
+  await openHome(page, service)
+  await expect(topPage(page).getByTestId('strip-circle')).toHaveCount(3)
+  await page.waitForLoadState('networkidle')
+  expect(await forms(service)).toEqual([{ start: '0', limit: '10', isCollect: '', shuoshuoType: 'index', isLike: '', city: '', word: '', token: member.token }])
+  expect(await forms(service, '/api/circle/getCircleList')).toEqual([{ start: '0', limit: '3', token: member.token }])
+
+  await service.hook('requests/clear')
+  await page.goto(`${service.url}/#/pages/public/aboutus`)
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
+  await page.waitForLoadState('networkidle')
+  expect(await service.received(FEED)).toEqual([])
+  expect(await service.received('/api/circle/getCircleList')).toEqual([])
+})
+
 test.describe('the follow feed', () => {
   test('wants a login and keeps the city feed', async ({ page, service }) => {
     await openHome(page, service)

@@ -3,9 +3,11 @@ import AppShell from '@/shell/AppShell.vue'
 import PlaceholderPage from '@/shell/PlaceholderPage.vue'
 import { installShell } from '@/shell'
 import { createBrowserAddressBar } from '@/platform/address'
+import { timers } from '@/platform/timers'
 import { App } from '@/app/App'
 import { pageTable, tabBar } from '@/app/pageTable'
 import { FIRST_PAGE, loadPageFiles, pageLoaders } from '@/app/pages'
+import { askHomeAhead } from '@/pages/index/homeAhead'
 import './styles/base.css'
 import './styles/native.css'
 
@@ -21,5 +23,10 @@ const shell = installShell({
 createApp(AppShell).mount('#app')
 // The bases are copied before the entry page can send anything; the rest of the launch runs alongside it.
 void App.launch()
-// the table of the other pages' chunks comes once the first screen is up, before the first tap needs it
-void shell.start().finally(() => void loadPageFiles())
+// the first screen's data is on its way while the home tab's code loads and mounts
+// (with the restored login's token, as the tab sends them)
+if (shell.startPath() === FIRST_PAGE) void App.loginReady().then(askHomeAhead)
+/** ms after the first screen by which the other pages' table is fetched anyway; a page opened sooner asks for it itself. */
+const PAGE_FILES_WARM_UP_MS = 3000
+// its bytes would share the slow first seconds with the first screen's pictures
+void shell.start().finally(() => timers.after(PAGE_FILES_WARM_UP_MS, () => void loadPageFiles()))

@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import type { HttpResult } from '@/platform'
 import { dialogState, hideToast } from '@/shell/dialogs'
 import { globalData } from '@/app/globals'
 import { settings } from '@/app/settings'
 import { resetStore, store } from '@/app/store'
-import { call, failText, readSms } from './client'
+import { AHEAD_MS, call, callAhead, failText, readSms, type Reader } from './client'
 
 let fakes: FakePlatform
 beforeEach(() => {
@@ -128,5 +128,44 @@ describe('readSms', () => {
     [{ status: 1 }, { ok: false, offline: false, msg: '' }],
   ])('should read %j', (body, result) => {
     expect(readSms(body)).toEqual(result)
+  })
+})
+
+describe('callAhead', () => {
+  const feed = { start: 0, limit: 10, shuoshuoType: 'index' }
+  const sent = () => fakes.http.callsTo('/api/feed').length
+  const ask = (fields: Record<string, unknown> = feed, route: 'http' | 'direct' = 'http') => call(route, '/api/feed', fields as Record<string, string>)
+
+  it('should hand its answer to the first identical call only, whatever the order of the fields', async () => {
+    fakes.http.enqueue(jsonResult({ status: 1, data: ['early'] }), jsonResult({ status: 1, data: ['later'] }))
+    callAhead(() => ask())
+    expect(sent()).toBe(1)
+    expect(await ask({ shuoshuoType: 'index', limit: 10, start: 0 })).toEqual({ ok: true, data: ['early'] })
+    expect(sent()).toBe(1)
+    expect(await ask()).toEqual({ ok: true, data: ['later'] })
+    expect(sent()).toBe(2)
+  })
+
+  it.each([
+    ['other fields', () => ask({ ...feed, start: 10 })],
+    ['another route', () => ask(feed, 'direct')],
+    ['another reader', () => call('http', '/api/feed', feed as unknown as Record<string, string>, ((b: unknown) => ({ ok: true, data: b })) as Reader<unknown>)],
+    ['another login', () => (store.login({ token: 'newer' } as never), ask())],
+  ])('should not hand it to a call with %s', async (_, other) => {
+    callAhead(() => ask())
+    await other()
+    expect(sent()).toBe(2)
+  })
+
+  it('should let a page ask anew once the answer has waited too long', async () => {
+    vi.useFakeTimers()
+    try {
+      callAhead(() => ask())
+      vi.advanceTimersByTime(AHEAD_MS)
+      void ask()
+      expect(sent()).toBe(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,7 +1,7 @@
 // The one way an endpoint is called. Each family file lists its endpoints on top of these functions:
 // the client knows the route, adds the member's token where an endpoint takes one, and reads every
 // answer into one result type.
-import { platform, type HttpData } from '@/platform'
+import { platform, timers, type HttpData } from '@/platform'
 import { buildUrl } from '@/shell/url'
 import { FORM_CONTENT_TYPE, http, NETWORK_ERROR_TEXT, sendRequest } from '@/app/http'
 import { settings } from '@/app/settings'
@@ -126,7 +126,54 @@ async function direct<T>(path: string, data: HttpData, read: Reader<T>): Promise
 }
 
 /** POSTs form fields to an endpoint of the service ("/api/…" under the API base). Never rejects. */
+/** How long an answer asked for ahead waits for the page's own call; past it the page asks anew. */
+export const AHEAD_MS = 10_000
+
+interface Ahead {
+  read: Reader<unknown>
+  answer: Promise<ApiResult<unknown>>
+}
+/** Calls sent ahead of the page that will make them, by what they ask. */
+const ahead = new Map<string, Ahead>()
+let sendingAhead = false
+
+function callKey(route: Route, path: string, data: HttpData): string {
+  const fields = Object.keys(data)
+    .sort()
+    .map((k) => [k, data[k]])
+  return JSON.stringify([route, path, store.userInfo.token ?? '', fields])
+}
+
+/**
+ * Sends the calls `send` makes at once, before the page that needs them has loaded: the page's own
+ * call with the same fields, made within AHEAD_MS, gets that answer instead of asking again.
+ */
+export function callAhead(send: () => unknown): void {
+  sendingAhead = true
+  try {
+    void send()
+  } finally {
+    sendingAhead = false
+  }
+}
+
 export function call<T>(route: Route, path: string, data: HttpData = {}, read: Reader<T> = readEnvelope<T>): Promise<ApiResult<T>> {
+  const key = callKey(route, path, data)
+  if (sendingAhead) {
+    const entry: Ahead = { read: read as Reader<unknown>, answer: send(route, path, data, read) }
+    ahead.set(key, entry)
+    timers.after(AHEAD_MS, () => ahead.get(key) === entry && ahead.delete(key))
+    return entry.answer as Promise<ApiResult<T>>
+  }
+  const early = ahead.get(key)
+  if (early && early.read === read) {
+    ahead.delete(key)
+    return early.answer as Promise<ApiResult<T>>
+  }
+  return send(route, path, data, read)
+}
+
+function send<T>(route: Route, path: string, data: HttpData, read: Reader<T>): Promise<ApiResult<T>> {
   if (route === 'http') return viaHttp(path, { ...data }, read)
   const fields: HttpData = { ...data }
   const { token } = store.userInfo

@@ -43,11 +43,16 @@ function storedMember(): MemberInfo | null {
   }
 }
 
+let loginRestored: () => void = () => {}
+/** Settles once the launch has put the stored login in the store (or found none), before the service checks it. */
+const loginReady = new Promise<void>((done) => (loginRestored = done))
+
 async function restoreLogin(): Promise<void> {
   const member = storedMember()
   // logged out means no token anywhere, so none is sent with a request
   if (!member) return App.store.logout()
   App.store.login(member)
+  loginRestored()
   try {
     const answer = await App.checkLoginState(String(member.token ?? ''))
     // A login made while the check was on its way is not the one the answer is about.
@@ -77,6 +82,8 @@ async function launch(): Promise<void> {
     await restoreLogin()
   } catch {
     // whatever happened to the login, the bars are measured
+  } finally {
+    loginRestored()
   }
   try {
     await App.initSystemInfo()
@@ -96,4 +103,6 @@ export const App = {
   // the chat operations, for the pages that reach them through the application object; the launch calls none
   ...chat,
   launch,
+  /** Settles once the launch has restored the stored login, or found none. */
+  loginReady: () => loginReady,
 }

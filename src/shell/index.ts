@@ -93,6 +93,10 @@ function createShell(config: ShellConfig) {
     pageScrollTo(scrollTop: number, duration = 300) {
       stack.top()?.ctx.scrollTo(scrollTop, duration)
     },
+    /** The path of the page `start()` will open. */
+    startPath(): string {
+      return stack.launchPath(config.address.current())
+    },
     start(): Promise<NavResult> {
       config.address.onBack(() => void shell.pressBack().then((r) => !r.ok && restoreAddress()))
       config.address.onLink((url) => void openLink(url))

@@ -200,10 +200,15 @@ export function createStack(config: StackConfig) {
   }
 
   /** Opens the app at an address (a link); anything unknown opens the entry page. */
+  /** The page a launch at `url` opens: an unknown path opens the entry page. */
+  function launchTarget(url: string) {
+    const t = target(url || config.entry)
+    return records.has(t.path) ? t : target(config.entry)
+  }
+
   function launch(url: string): Promise<NavResult> {
     return serial(async () => {
-      let t = target(url || config.entry)
-      if (!records.has(t.path)) t = target(config.entry)
+      const t = launchTarget(url)
       const entry = await create(t.path, t.query, t.url)
       if (typeof entry === 'string') return fail('launch', entry)
       await push(entry)
@@ -226,6 +231,7 @@ export function createStack(config: StackConfig) {
     switchTab,
     back,
     launch,
+    launchPath: (url: string) => launchTarget(url).path,
     list,
     /** Every page that is mounted: the stack plus tab pages kept alive off it. */
     alive(): PageEntry[] {
