@@ -27,6 +27,6 @@ void App.launch()
 // (with the restored login's token, as the tab sends them)
 if (shell.startPath() === FIRST_PAGE) void App.loginReady().then(askHomeAhead)
 /** ms after the first screen by which the other pages' table is fetched anyway; a page opened sooner asks for it itself. */
-const PAGE_FILES_WARM_UP_MS = 3000
+const PAGE_FILES_WARM_UP_MS = 1000
 // its bytes would share the slow first seconds with the first screen's pictures
 void shell.start().finally(() => timers.after(PAGE_FILES_WARM_UP_MS, () => void loadPageFiles()))
