@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_GIFT_MALL_URL: string
   /** "1" only in the feed benchmark's build of a list that draws every row. */
   readonly VITE_BENCH_PLAIN_LIST?: string
+  readonly VITE_BENCH_LIBRARY_LIST?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -1,11 +1,12 @@
-// Measures the home feed on the built app beside a plain list of the same cards, in one run: each
-// build is served by a fresh stand-in, Chromium opens the home tab with the CPU slowed 4×, the feed is
-// scrolled until 300 posts are loaded, and the DOM element count, the JS heap and the frame times
-// while scrolling are printed, the two builds taking turns.
+// Measures the home feed on the built app beside a plain list of the same cards and beside the same
+// cards in a library's virtual list, in one run: each build is served by a fresh stand-in, Chromium
+// opens the home tab with the CPU slowed 4×, the feed is scrolled until 300 posts are loaded, and the
+// DOM element count, the JS heap and the frame times while scrolling are printed, the builds taking turns.
 //   npm run build && npm run bench
 // The plain list is built into BENCH_PLAIN_DIST (default /tmp/lyrova-plain-list) unless BENCH_NO_PLAIN
-// is set; BENCH_DIST sets another build folder, BENCH_POSTS another number of posts, BENCH_ROUNDS the
-// turns of each build (default 2).
+// is set, the library list into BENCH_LIBRARY_DIST (default /tmp/lyrova-library-list) unless
+// BENCH_NO_LIBRARY is; BENCH_DIST sets another build folder, BENCH_POSTS another number of posts,
+// BENCH_ROUNDS the turns of each build (default 2).
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -27,6 +28,17 @@ if (!process.env.BENCH_NO_PLAIN) {
     stdio: 'inherit',
   })
   builds.push({ name: 'plain list', dist: plain })
+}
+// the same cards in a virtual list from a library (@tanstack/vue-virtual), to weigh against our own window
+if (!process.env.BENCH_NO_LIBRARY) {
+  const library = process.env.BENCH_LIBRARY_DIST ?? '/tmp/lyrova-library-list'
+  console.log(`building the library list into ${library}…`)
+  execFileSync('npx', ['vite', 'build', '--outDir', library, '--emptyOutDir', '--logLevel', 'error'], {
+    cwd: root,
+    env: { ...process.env, VITE_BENCH_LIBRARY_LIST: '1' },
+    stdio: 'inherit',
+  })
+  builds.push({ name: 'library list', dist: library })
 }
 
 async function run(dist: string) {
