@@ -19,27 +19,19 @@ const STEP = 20
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const builds: { name: string; dist: string }[] = [{ name: 'windowed feed', dist: resolve(root, process.env.BENCH_DIST ?? 'dist') }]
-if (!process.env.BENCH_NO_PLAIN) {
-  const plain = process.env.BENCH_PLAIN_DIST ?? '/tmp/lyrova-plain-list'
-  console.log(`building the plain list into ${plain}…`)
-  execFileSync('npx', ['vite', 'build', '--outDir', plain, '--emptyOutDir', '--logLevel', 'error'], {
+/** A second build of the app with `flag` set, into `dist`. */
+function buildVariant(name: string, flag: string, dist: string) {
+  console.log(`building the ${name} into ${dist}…`)
+  execFileSync('npx', ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'error'], {
     cwd: root,
-    env: { ...process.env, VITE_BENCH_PLAIN_LIST: '1' },
+    env: { ...process.env, [flag]: '1' },
     stdio: 'inherit',
   })
-  builds.push({ name: 'plain list', dist: plain })
+  builds.push({ name, dist })
 }
+if (!process.env.BENCH_NO_PLAIN) buildVariant('plain list', 'VITE_BENCH_PLAIN_LIST', process.env.BENCH_PLAIN_DIST ?? '/tmp/lyrova-plain-list')
 // the same cards in a virtual list from a library (@tanstack/vue-virtual), to weigh against our own window
-if (!process.env.BENCH_NO_LIBRARY) {
-  const library = process.env.BENCH_LIBRARY_DIST ?? '/tmp/lyrova-library-list'
-  console.log(`building the library list into ${library}…`)
-  execFileSync('npx', ['vite', 'build', '--outDir', library, '--emptyOutDir', '--logLevel', 'error'], {
-    cwd: root,
-    env: { ...process.env, VITE_BENCH_LIBRARY_LIST: '1' },
-    stdio: 'inherit',
-  })
-  builds.push({ name: 'library list', dist: library })
-}
+if (!process.env.BENCH_NO_LIBRARY) buildVariant('library list', 'VITE_BENCH_LIBRARY_LIST', process.env.BENCH_LIBRARY_DIST ?? '/tmp/lyrova-library-list')
 
 async function run(dist: string) {
   const { service, browser, context } = await openBench(dist)

@@ -1,4 +1,6 @@
 // Which rows of a long list are drawn: those near the screen, with spacers standing in for the rest.
+import type { FeedRow } from '@/types/shuoshuo'
+import { isVideoPost } from './rows'
 
 /** offsets[i] = top of row i in the list; offsets[n] = the list's height. */
 export function offsetsOf(heights: readonly number[]): number[] {
@@ -84,4 +86,11 @@ export function estimateCardHeight(card: CardShape, rpx: number, videoHeight = V
   const actions = CARD_RPX.actions * rpx
   const separator = CARD_RPX.separator * rpx
   return Math.round(author + text + media + actions + separator)
+}
+
+/** A post row's height until it is drawn and measured, on a window `windowWidth` px wide. */
+export function estimateRowHeight(row: FeedRow, windowWidth: number): number {
+  const topic = row.shuoshuoType === 'topic' ? `#${row.nickname}#` : ''
+  const media = isVideoPost(row) ? 'video' : row.headPath.length ? 'picture' : 'none'
+  return estimateCardHeight({ introduction: topic + row.introduction, media }, windowWidth / LAYOUT_WIDTH_RPX)
 }
