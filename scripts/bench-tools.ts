@@ -1,11 +1,11 @@
-// What the browser scripts share: Debian's chromium; for the benchmarks, the scroll loop and the
-// percentiles of frame times.
+// What the browser scripts share: Debian's chromium; for the benchmarks, the logged-in slowed page, the
+// scroll loop, the percentiles of frame times and the count of a page's polls.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { existsSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, type Browser, type BrowserContext } from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { startService, type RunningService } from '../local-service/server'
 
 export function chromiumPath(): string {
@@ -96,6 +96,98 @@ export async function openBench(distDir?: string): Promise<{ service: RunningSer
   // tsx keeps function names with a helper the page does not have
   await context.addInitScript('globalThis.__name = (f) => f')
   return { service, browser, context }
+}
+
+/** Logs a member in on the stand-in and keeps the login where the app looks for it, in every page of the context. */
+export async function logInBench(service: RunningService, context: BrowserContext, who: { mobileNo: string; password: string }): Promise<void> {
+  const login = await fetch(`${service.url}/lyrova/api/member/appLogin`, {
+    method: 'POST',
+    body: new URLSearchParams({ mobileNo: who.mobileNo, password: who.password, bindNo: 'bench' }),
+  })
+  const member = ((await login.json()) as { data: { token: string } }).data
+  await context.addInitScript(
+    ([userInfo, token]) => {
+      localStorage.setItem('userInfo', userInfo)
+      localStorage.setItem('token', token)
+    },
+    [JSON.stringify(member), member.token],
+  )
+}
+
+/** A new page with its CPU slowed CPU_SLOWDOWN× and the performance metrics on. */
+export async function openSlowPage(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Performance.enable')
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  return { page, cdp }
+}
+
+export interface PageFigures {
+  elements: number
+  heapMb: number
+}
+
+/** The DOM's size and the JS heap after a garbage collection, as the page stands now. */
+export async function pageFigures(page: Page, cdp: CDPSession): Promise<PageFigures> {
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+  return { elements, heapMb: heap / 1024 / 1024 }
+}
+
+/** Prints the figures of a scroll: the DOM's size at the end and at most, the JS heap after GC, the frame times. */
+export function printScroll(figures: PageFigures, result: { frames: number[]; maxElements: number }): void {
+  console.log(`DOM elements:            ${figures.elements} at the end, at most ${result.maxElements} while scrolling`)
+  console.log(`JS heap after GC:        ${figures.heapMb.toFixed(1)} MB`)
+  console.log(
+    `frame time while moving: p50 ${percentile(result.frames, 50).toFixed(1)} ms, p95 ${percentile(result.frames, 95).toFixed(1)} ms, ` +
+      `p99 ${percentile(result.frames, 99).toFixed(1)} ms over ${result.frames.length} frames`,
+  )
+}
+
+export interface PollCounts {
+  windowMs: number
+  onTop: number
+  covered: number
+  background: number
+}
+
+/**
+ * Counts a page's polls (`polls()`, as the stand-in saw them) over ten poll periods each: with the page
+ * `path` on top, covered by another page, and with the app in the background.
+ */
+export async function countPolls(page: Page, path: string, pollMs: number, polls: () => number): Promise<PollCounts> {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const windowMs = 10 * pollMs
+  let n = polls()
+  await wait(windowMs)
+  const onTop = polls() - n
+  await page.evaluate(() => (location.hash = '#/pages/public/download'))
+  await page.locator('[data-testid="page"][data-page="pages/public/download"]').waitFor()
+  n = polls()
+  await wait(windowMs)
+  const covered = polls() - n
+  await page.goBack()
+  await page.locator(`[data-testid="page"][data-page="${path}"]:visible`).waitFor()
+  await wait(500)
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true })
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+  await wait(pollMs)
+  n = polls()
+  await wait(windowMs)
+  const background = polls() - n
+  return { windowMs, onTop, covered, background }
+}
+
+export function printPolls(counts: PollCounts, pollMs: number): void {
+  console.log(
+    `polls in ${counts.windowMs / 1000} s: ${counts.onTop} on top (one per ${pollMs} ms plus the answer's time), ` +
+      `${counts.covered} covered by a page, ${counts.background} in the background`,
+  )
 }
 
 export interface Checkout {
