@@ -1,14 +1,18 @@
 // A product list page on the paged-list rule: the pull-down restarts it, the bottom asks for more,
 // a card opens the product; a menu list also shows its menu's banner.
-import { ref } from 'vue'
+import { computed, ref } from 'vue'
 import { failText, type ApiResult } from '@/api/client'
 import { menuApi } from '@/api/menu'
+import { productApi } from '@/api/product'
 import { img } from '@/app/filters'
+import { currentViewer } from '@/app/money'
 import { toast } from '@/app/globals'
 import { PRODUCT_PAGE, pageUrl } from '@/app/paths'
 import { onPullDownRefresh, onReachBottom, usePageNav } from '@/shell'
 import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { Menu } from '@/types/menu'
+import type { Product } from '@/types/product'
+import { listRow, type ListRow } from './listRows'
 
 /** A list page of `T` rows: the paged rule wired to the page's pull-down, bottom and cards. */
 export function useProductList<R, T extends { productNo: string }>(opts: PagedListOptions<R, T>) {
@@ -47,4 +51,27 @@ export function useBanner() {
     })
   }
   return { bannerImg, load }
+}
+
+/** A menu's products under its banner; `open` takes the page's menu number and asks for both. */
+export function useMenuProducts<T extends { productNo: string }>(opts: Omit<PagedListOptions<Product, T>, 'fetchPage'>) {
+  let menuNo = ''
+  const banner = useBanner()
+  const list = useProductList({ ...opts, fetchPage: (start, limit) => productApi.listPage(menuNo, start, limit) })
+  function open(cid: string, then?: (menu: Menu) => void) {
+    menuNo = cid
+    banner.load(menuNo, then)
+    void list.loadData()
+  }
+  return { ...list, bannerImg: banner.bannerImg, open }
+}
+
+/** A menu's products as plain list rows, priced for the viewer of the moment. */
+export function useMenuListRows() {
+  const viewer = computed(currentViewer)
+  const list = useMenuProducts({
+    decorate: (rows) => rows.map((p) => listRow(p, viewer.value)),
+    key: (row: ListRow) => row.key,
+  })
+  return { ...list, viewer }
 }
