@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { settings } from '@/app/settings'
-import { agreementUrl, inviteLink } from './main'
+import { agreementUrl, inviteLink, shopRegisterAddress } from './main'
 
 const BASE = settings.baseUrl
 
@@ -13,4 +13,14 @@ it('inviteLink encodes the member number and survives a member without one', () 
   expect(inviteLink('M2023031500001')).toBe(`${BASE}/wap/register?memberNo=M2023031500001`)
   expect(inviteLink('M1&x=#')).toBe(`${BASE}/wap/register?memberNo=M1%26x%3D%23`)
   expect(inviteLink(undefined)).toBe(`${BASE}/wap/register?memberNo=`)
+})
+
+it.each([
+  ['M2023031500001', 'M2023031500001'],
+  ['M2023 01&x', 'M2023%2001%26x'],
+  ['M1?memberNo=2#a', 'M1%3FmemberNo%3D2%23a'],
+  ['栎屿', '%E6%A0%8E%E5%B1%BF'],
+  ['', ''],
+])('shopRegisterAddress(%j) carries the member number encoded', (memberNo, encoded) => {
+  expect(shopRegisterAddress(memberNo)).toBe(`${settings.shopSiteRoot}/fairMart/wap/register?memberNo=${encoded}`)
 })

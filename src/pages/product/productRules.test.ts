@@ -19,7 +19,6 @@ import {
   prepareProduct,
   reviewEntry,
   shareCard,
-  shareLink,
   shareRowLabel,
   specEntries,
   starPicture,
@@ -202,10 +201,6 @@ describe('reviews and sharing', () => {
     expect([1, 2, 3, 4, 5].map((s) => starPicture(s, 3))).toEqual([
       '/static/star_1.png', '/static/star_1.png', '/static/star_1.png', '/static/star_0.png', '/static/star_0.png',
     ])
-  })
-
-  it('should link the outside shop\'s registration with the member number, encoded', () => {
-    expect(shareLink('M2023 01&x')).toBe(`${settings.shopSiteRoot}/fairMart/wap/register?memberNo=M2023%2001%26x`)
   })
 
   it('should carry the invite code on the share card only when there is one', () => {

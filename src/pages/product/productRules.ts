@@ -4,7 +4,6 @@ import { realImagePath } from '@/app/globals'
 import { img } from '@/app/filters'
 import { asFen, getRealPrice, points, yuan, type PriceViewer } from '@/app/money'
 import { LOGIN_PAGE, ORDER_BALANCE_PAGE, PRODUCT_PAGE, REGISTER_PAGE, pageUrl, type PageUrl } from '@/app/paths'
-import { settings } from '@/app/settings'
 import { formatDate } from '@/app/utils'
 import type { MallComment, Product, ProductSetSize, ProductSetStyle } from '@/types/product'
 
@@ -270,11 +269,6 @@ export const starPicture = (s: number, star: number): string => (s <= star ? '/s
 
 /** The sharer's invite code from a link, or "" when the link carries none. */
 export const inviteFromLink = (sucode: string | undefined): string => (sucode ?? '').trim()
-
-/** The outside shop's registration page for visitors this member invites. */
-export function shareLink(memberNo: string): string {
-  return `${settings.shopSiteRoot}/fairMart/wap/register?memberNo=${encodeURIComponent(memberNo)}`
-}
 
 export const SHARE_TITLE = '晴岚商集'
 
