@@ -158,6 +158,8 @@ export function callAhead(send: () => unknown): void {
 }
 
 export function call<T>(route: Route, path: string, data: HttpData = {}, read: Reader<T> = readEnvelope<T>): Promise<ApiResult<T>> {
+  // nothing was sent ahead, or all of it is taken: no key to work out
+  if (!sendingAhead && !ahead.size) return send(route, path, data, read)
   const key = callKey(route, path, data)
   if (sendingAhead) {
     const entry: Ahead = { read: read as Reader<unknown>, answer: send(route, path, data, read) }
