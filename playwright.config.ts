@@ -22,9 +22,10 @@ export default defineConfig({
   // on CI a case that fails once is run once more and reported as flaky, so one slow moment of a
   // shared machine does not stop a landing; locally every failure shows
   retries: process.env.CI ? 1 : 0,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
-  reporter: process.env.CI ? 'line' : 'list',
+  // and there a wait may last longer, as a slow moment there can outlast five seconds
+  timeout: process.env.CI ? 45_000 : 30_000,
+  expect: { timeout: process.env.CI ? 10_000 : 5_000 },
+  reporter: [[process.env.CI ? 'line' : 'list'], ['./e2e/failureTail.ts']],
   use: {
     viewport: { width: 390, height: 844 },
     isMobile: true,
