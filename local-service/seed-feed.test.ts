@@ -1,5 +1,8 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import { activityLines, circleRows, entertainmentLines, memberLines, topicRows, type Line } from './feed-lines'
 import jpeg from 'jpeg-js'
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './feed-art'
@@ -68,4 +71,34 @@ describe('the demo pictures', () => {
     const avatars = await Promise.all(Array.from({ length: AVATAR_COUNT }, (_, i) => get(avatarPath(i + 1))))
     expect(new Set(avatars).size).toBe(AVATAR_COUNT)
   }, 60_000)
+})
+
+describe('drawn files kept in a folder', () => {
+  it('draws a file once across processes, and a process without the folder draws its own', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'kept-'))
+    const drawn: string[] = []
+    const make = (text: string) => () => (drawn.push(text), new TextEncoder().encode(text))
+    // each fresh module stands for a process of its own, with nothing kept in memory
+    const fresh = async () => {
+      vi.resetModules()
+      return (await import('./seed-feed')).lazyFile
+    }
+    try {
+      vi.stubEnv('STAND_IN_FILE_CACHE', folder)
+      const [, first] = (await fresh())('/demo/x-1.jpg', 'image/jpeg', make('first'))
+      expect(new TextDecoder().decode(first.bytes)).toBe('first')
+      const [, second] = (await fresh())('/demo/x-1.jpg', 'image/jpeg', make('second'))
+      expect(new TextDecoder().decode(second.bytes)).toBe('first')
+      expect(drawn).toEqual(['first'])
+      // only the whole file is left, under its path's name
+      expect(readdirSync(folder)).toEqual([encodeURIComponent('/demo/x-1.jpg')])
+
+      vi.stubEnv('STAND_IN_FILE_CACHE', '')
+      const [, own] = (await fresh())('/demo/x-1.jpg', 'image/jpeg', make('own'))
+      expect(new TextDecoder().decode(own.bytes)).toBe('own')
+    } finally {
+      vi.unstubAllEnvs()
+      rmSync(folder, { recursive: true, force: true })
+    }
+  })
 })

@@ -1,6 +1,7 @@
 // The demo feed: about 320 posts by the seeded members over the last six weeks, with pictures,
 // videos, topics, circles and anonymous posts, and the demo member's follows, likes and collects.
-import { readFileSync } from 'node:fs'
+import { readFileSync, renameSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { avatarPng } from './png'
 import { logoJpeg, picturePng, rng } from './feed-art'
@@ -260,7 +261,11 @@ export function seedFeed(now = Date.now()): FeedState {
 const mediaDir = fileURLToPath(new URL('./media/', import.meta.url))
 const made = new Map<string, Uint8Array>()
 
-/** A file drawn or read when first asked for, then kept for the life of the process. */
+/**
+ * A file drawn or read when first asked for, then kept for the life of the process. With
+ * STAND_IN_FILE_CACHE naming a folder it is kept there too, so other processes (the test
+ * workers) read it instead of drawing it again: drawing one picture holds its process for 50 to 200 ms.
+ */
 export function lazyFile(path: string, type: string, make: () => Uint8Array): [string, StoredFile] {
   return [
     path,
@@ -268,11 +273,28 @@ export function lazyFile(path: string, type: string, make: () => Uint8Array): [s
       type,
       get bytes() {
         let bytes = made.get(path)
-        if (!bytes) made.set(path, (bytes = make()))
+        if (!bytes) made.set(path, (bytes = keptFile(path, make)))
         return bytes
       },
     },
   ]
+}
+
+function keptFile(path: string, make: () => Uint8Array): Uint8Array {
+  const folder = process.env.STAND_IN_FILE_CACHE
+  if (!folder) return make()
+  const file = join(folder, encodeURIComponent(path))
+  try {
+    return new Uint8Array(readFileSync(file))
+  } catch {
+    // not drawn yet
+  }
+  const bytes = make()
+  // written whole before it is named, so a process reading at the same time never gets half a file
+  const part = `${file}.${process.pid}.part`
+  writeFileSync(part, bytes)
+  renameSync(part, file)
+  return bytes
 }
 
 /** The feed's pictures, logos and videos under the file base. */
