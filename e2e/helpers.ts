@@ -85,40 +85,31 @@ export async function expectStaysOnTop(page: Page, path: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
-type PullProbe = { reached: string; top: number; height: string }
+type PullProbe = { reached: string; top: number; end: string; height: string }
 
 /**
- * Pulls the top page down with real touch events, as a finger would. A pull that never showed
- * its indicator (the page busy under load) is pulled once more, as a finger would; a second miss
- * fails with what the touch reached.
+ * Pulls the top page down with real touch events, as a finger would. A pull that never showed its
+ * indicator fails at once, with what the touch reached, the scroll position and how the touch ended.
  */
 export async function pullDown(page: Page, distance = 200) {
-  const first = await pullOnce(page, distance)
-  if (pulled(first)) return
-  await page.waitForTimeout(300)
-  const second = await pullOnce(page, distance)
-  if (!pulled(second)) throw new Error(`the pull-down did not begin: ${JSON.stringify([first, second])}`)
-}
-
-// no indicator means a page without pull-down, where nothing is to begin
-const pulled = (p: PullProbe) => p.height === 'none' || parseFloat(p.height) >= 56
-
-async function pullOnce(page: Page, distance: number): Promise<PullProbe> {
   const scroller = topPage(page).getByTestId('page-scroller')
   const box = await scroller.boundingBox()
   if (!box) throw new Error('no page scroller')
-  // what the touch reached and how far the indicator came, read before the page's own touchend
+  // read on the way down, before the page's own handlers
   await scroller.evaluate((el) => {
-    const probe: PullProbe = { reached: 'nothing', top: -1, height: '' }
+    const probe: PullProbe = { reached: 'nothing', top: -1, end: '', height: '' }
     ;(window as unknown as { pullProbe: PullProbe }).pullProbe = probe
     const opts = { once: true, capture: true }
     el.addEventListener('touchstart', (e) => {
       probe.reached = (e.target as Element).outerHTML.slice(0, 120)
       probe.top = el.scrollTop
     }, opts)
-    el.addEventListener('touchend', () => {
-      probe.height = (el.querySelector('[data-testid="pull-indicator"]') as HTMLElement | null)?.style.height ?? 'none'
-    }, opts)
+    for (const type of ['touchend', 'touchcancel']) {
+      el.addEventListener(type, () => {
+        probe.end = type
+        probe.height = (el.querySelector('[data-testid="pull-indicator"]') as HTMLElement | null)?.style.height ?? 'none'
+      }, opts)
+    }
   })
   const x = box.x + box.width / 2
   const y = box.y + 20
@@ -129,5 +120,7 @@ async function pullOnce(page: Page, distance: number): Promise<PullProbe> {
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
-  return page.evaluate(() => (window as unknown as { pullProbe: PullProbe }).pullProbe)
+  const probe = await page.evaluate(() => (window as unknown as { pullProbe: PullProbe }).pullProbe)
+  // no indicator means a page without pull-down, where nothing is to begin
+  if (probe.height !== 'none' && !(parseFloat(probe.height) >= 56)) throw new Error(`the pull-down did not begin: ${JSON.stringify(probe)}`)
 }

@@ -122,7 +122,8 @@ test.describe('the store picker', () => {
     await expect(modal(page)).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-page', PICKER)
     await expect(picker.getByTestId('location-tip')).toBeVisible()
-    // a pull has nothing to refresh and ends at once
+    // a pull has nothing to refresh and ends at once; the taps above left the page scrolled, and a pull begins only at the top
+    await picker.getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page)
     await expect(picker.locator('[data-refreshing="true"]')).toHaveCount(0)
     await expect(picker.locator('[data-refreshing="false"]')).toHaveCount(1)
