@@ -1,4 +1,4 @@
-// The pending post of the two composer steps: what step 1 builds, how step 2 reads it back from its
+// The pending post of the composer's two steps: what the writing step builds, how the preview step reads it back from its
 // query, the place a geocoder answer gives, and the form the service receives.
 import type { HttpData } from '@/platform'
 import type { GeocoderResult } from '@/api/geocoder'
@@ -42,7 +42,7 @@ export interface ParamsData extends Partial<PostPlace> {
   nickname?: string
 }
 
-/** Step 1's post for the opener's query: the kind, and the circle or topic a circle or topic page gave. */
+/** The writing step's post for the opener's query: the kind, and the circle or topic a circle or topic page gave. */
 export function startParams(query: Query): ParamsData {
   const showType = query.showType || 'dynamic'
   const params: ParamsData = {
@@ -100,7 +100,7 @@ const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is s
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /**
- * Step 2's post from its `data` query, or undefined when it is no post at all. Lists of the wrong kind
+ * The preview step's post from its `data` query, or undefined when it is no post at all. Lists of the wrong kind
  * read as empty, so a strange link shows a plain preview instead of failing.
  */
 export function readParams(data: string | undefined): ParamsData | undefined {

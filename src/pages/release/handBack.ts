@@ -1,4 +1,4 @@
-// What the topic and music pickers hand back into step 2 of the composer, the page below them. A
+// What the topic and music pickers hand back into the composer's preview step, the page below them. A
 // picker opened over anything else hands back nothing.
 import { RELEASE_TOPIC_PAGE, route } from '@/app/paths'
 import type { ParamsData } from './composer'
@@ -14,7 +14,7 @@ interface OpenPage {
   page: Record<string, unknown> | null
 }
 
-/** Step 2 when it lies directly below the top page. */
+/** The preview step when it lies directly below the top page. */
 export function stepTwoBelow(pages: readonly OpenPage[]): StepTwo | undefined {
   const below = pages.length > 1 ? pages[pages.length - 2] : undefined
   if (!below || below.route !== route(RELEASE_TOPIC_PAGE) || !below.page) return undefined
