@@ -96,6 +96,11 @@ describe('drawn files kept in a folder', () => {
       vi.stubEnv('STAND_IN_FILE_CACHE', '')
       const [, own] = (await fresh())('/demo/x-1.jpg', 'image/jpeg', make('own'))
       expect(new TextDecoder().decode(own.bytes)).toBe('own')
+
+      // a folder that went away still gives the drawing
+      vi.stubEnv('STAND_IN_FILE_CACHE', join(folder, 'gone'))
+      const [, lost] = (await fresh())('/demo/x-1.jpg', 'image/jpeg', make('lost'))
+      expect(new TextDecoder().decode(lost.bytes)).toBe('lost')
     } finally {
       vi.unstubAllEnvs()
       rmSync(folder, { recursive: true, force: true })

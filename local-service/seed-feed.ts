@@ -292,8 +292,12 @@ function keptFile(path: string, make: () => Uint8Array): Uint8Array {
   const bytes = make()
   // written whole before it is named, so a process reading at the same time never gets half a file
   const part = `${file}.${process.pid}.part`
-  writeFileSync(part, bytes)
-  renameSync(part, file)
+  try {
+    writeFileSync(part, bytes)
+    renameSync(part, file)
+  } catch {
+    // a folder gone or full only costs the next process a drawing of its own
+  }
   return bytes
 }
 
