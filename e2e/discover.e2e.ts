@@ -53,7 +53,9 @@ test.describe('the social-circle feed', () => {
     await first.getByTestId('circle-like').click()
     await expect(modal(page)).toContainText('您尚未登录，前往登录？')
     await modal(page).getByRole('button', { name: '确定' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
+    // the mine tab, shown to a visitor, puts the login page over itself at once
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/login')
+    await expect(pageOf(page, 'pages/user/user')).toHaveCount(1)
     expect(await service.received('/api/shuoshuo/getGiveNum')).toEqual([])
   })
 

@@ -85,7 +85,7 @@ export async function expectStaysOnTop(page: Page, path: string) {
   await expect(topPage(page)).toHaveAttribute('data-page', path)
 }
 
-type PullProbe = { reached: string; top: number; end: string; height: string }
+type PullProbe = { reached: string; top: number; end: string; height: string; at: string }
 
 /**
  * Pulls the top page down with real touch events, as a finger would. A pull that never showed its
@@ -96,8 +96,10 @@ export async function pullDown(page: Page, distance = 200) {
   const box = await scroller.boundingBox()
   if (!box) throw new Error('no page scroller')
   // read on the way down, before the page's own handlers
-  await scroller.evaluate((el) => {
-    const probe: PullProbe = { reached: 'nothing', top: -1, end: '', height: '' }
+  const x = box.x + box.width / 2
+  const y = box.y + 20
+  await scroller.evaluate((el, [px, py]) => {
+    const probe: PullProbe = { reached: 'nothing', top: -1, end: '', height: '', at: document.elementFromPoint(px, py)?.outerHTML.slice(0, 160) ?? 'nothing' }
     ;(window as unknown as { pullProbe: PullProbe }).pullProbe = probe
     const opts = { once: true, capture: true }
     el.addEventListener('touchstart', (e) => {
@@ -110,9 +112,7 @@ export async function pullDown(page: Page, distance = 200) {
         probe.height = (el.querySelector('[data-testid="pull-indicator"]') as HTMLElement | null)?.style.height ?? 'none'
       }, opts)
     }
-  })
-  const x = box.x + box.width / 2
-  const y = box.y + 20
+  }, [x, y])
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {

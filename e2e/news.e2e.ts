@@ -261,13 +261,17 @@ test.describe('the circle page', () => {
       ['new', DEMO.memberNo],
     ])
     await topPage(page).getByTestId('circle-tab').filter({ hasText: '最新' }).click()
-    await expect(list.getByTestId('post-card').first()).toBeVisible()
-    // the six posts of the circle are in; the next page is asked from there
+    // the tab chosen again reads its first page anew; the rows of "我的" may look the same, so wait for the request itself
+    const asked = async () => (await forms(service, 'getCircleShuoShuo')).map((f) => [f.shuoshuoType, f.lookMemberNo ?? '', f.start])
+    await expect.poll(asked).toHaveLength(5)
+    expect((await asked()).at(-1)).toEqual(['new', '', '0'])
+    // the six posts of the circle are in; the next page is asked from there, once
     await expect(list.getByTestId('feed-rows')).toHaveAttribute('data-rows', '6')
-    const count = (await forms(service, 'getCircleShuoShuo')).length
+    await expect(list.getByTestId('post-card').first()).toBeVisible()
     await scrollToEnd(page)
     await expect.poll(async () => (await forms(service, 'getCircleShuoShuo')).at(-1)).toMatchObject({ shuoshuoType: 'new', start: '6', shuoshuoCategory: 'C0002' })
-    expect((await forms(service, 'getCircleShuoShuo')).length).toBe(count + 1)
+    await expect(list.getByTestId('feed-rows')).toHaveAttribute('data-rows', /^\d+$/)
+    expect((await asked()).slice(5)).toEqual([['new', '', '6']])
   })
 
   test('the header takes the gradient past 130 px, and a pull-down reloads the head and the list', async ({ page, service }) => {

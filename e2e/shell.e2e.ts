@@ -225,6 +225,20 @@ test.describe('lifecycle', () => {
     await expect(probe(page).events).toHaveText('load show pullDownRefresh reachBottom')
   })
 
+  test('the bottom is reported again when the content grew, not when it shrank under the view', async ({ page, harness }) => {
+    await openHarness(page, harness.url, '#/pages/user/userDetail')
+    const scroller = topPage(page).getByTestId('page-scroller')
+    const tall = topPage(page).locator('.tall')
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(probe(page).events).toHaveText('load show reachBottom')
+    // a list a pixel shorter pulls the view up a pixel, which is no reason for a second page
+    await tall.evaluate((el) => (el.style.height = '2399px'))
+    await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight)).toBe(0)
+    await tall.evaluate((el) => (el.style.height = '3000px'))
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect(probe(page).events).toHaveText('load show reachBottom reachBottom')
+  })
+
   test('a page without pull-down refresh ignores the gesture', async ({ page, harness }) => {
     await openHarness(page, harness.url, '#/pages/user/settings')
     await pullDown(page)
@@ -255,6 +269,23 @@ test.describe('dialogs', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(p.result).toHaveText('confirm')
     await expect(modal(page)).toHaveCount(0)
+  })
+
+  test('a closed modal lets the page take the next touch while it fades out', async ({ page, harness }) => {
+    await openHarness(page, harness.url)
+    const p = probe(page)
+    await p.top.getByRole('button', { name: 'modal', exact: true }).click()
+    const confirm = modal(page).getByRole('button', { name: '确定' })
+    await expect(confirm).toBeVisible()
+    const target = await p.top.getByTestId('probe-tap').elementHandle()
+    // read two frames after the close, well inside the fade of the mask and the dialog
+    const hit = await confirm.evaluate(async (button, tap) => {
+      ;(button as HTMLElement).click()
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)))
+      const box = tap!.getBoundingClientRect()
+      return document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.outerHTML.slice(0, 120) ?? 'nothing'
+    }, target)
+    expect(hit).toContain('data-testid="probe-tap"')
   })
 
   test('the loading mask and a masked toast block taps while up', async ({ page, harness }) => {
