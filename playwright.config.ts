@@ -1,10 +1,14 @@
 import { defineConfig } from '@playwright/test'
 import { execFileSync } from 'node:child_process'
 
+// A headed or debugging run needs the full browser; a headless one is far cheaper in the headless
+// shell, which is the same Chromium without the browser's own windows and their pages.
+const headed = ['--headed', '--debug', '--ui'].some((flag) => process.argv.includes(flag))
+
 /** Debian's chromium (never a downloaded browser): CHROME_PATH, else the one on PATH. */
 function chromiumPath(): string {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+  for (const name of [...(headed ? [] : ['chromium-headless-shell']), 'chromium', 'chromium-browser', 'google-chrome']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim()
     } catch {
@@ -33,7 +37,8 @@ export default defineConfig({
     hasTouch: true,
     deviceScaleFactor: 3,
     locale: 'zh-CN',
-    trace: 'retain-on-failure',
+    // recording every case costs a third of the run; on CI a failure is recorded when it is tried again
+    trace: process.env.CI ? 'on-first-retry' : 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

@@ -641,17 +641,37 @@ const CORE: Journey[] = [
 
 const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP]
 
-/** Each journey, endpoint and fault is its own case, so the workers share them out. */
+/**
+ * One case per journey and endpoint, the faults in turn. Each fault starts as the first did, from the
+ * seed on a new tab with nothing stored, but in the same browser context, so the app's files come from
+ * its cache instead of the wire each time. The hold comes last, as it leaves the context's clock fake.
+ */
+const FAULT_ORDER = [...FAULT_NAMES.filter((f) => f !== 'a hold past the time-out'), 'a hold past the time-out' as const]
+
 for (const journey of JOURNEYS) {
   test.describe(`sweep: ${journey.name}`, () => {
     for (const endpoint of journey.endpoints) {
-      for (const fault of FAULT_NAMES) {
-        test(`${endpoint} answered with ${fault}`, async ({ page, service }) => {
-          if (journey.login) await logIn(page, service)
-          const t: Ctx = { page, service, top: topPage(page) }
-          await sweepCase(t, journey, endpoint, fault)
-        })
-      }
+      test(`${endpoint}, each fault`, async ({ context, service }, testInfo) => {
+        test.setTimeout(testInfo.timeout * FAULT_ORDER.length)
+        for (const fault of FAULT_ORDER) {
+          await test.step(`answered with ${fault}`, async () => {
+            await service.hook('reset')
+            const page = await context.newPage()
+            try {
+              if (journey.login) await logIn(page, service)
+              const t: Ctx = { page, service, top: topPage(page) }
+              await sweepCase(t, journey, endpoint, fault)
+            } catch (e) {
+              if (e instanceof Error) e.message = `answered with ${fault}: ${e.message}`
+              throw e
+            }
+            if (page.url().startsWith(service.url)) await page.evaluate(() => localStorage.clear())
+            await page.close()
+            await context.clearCookies()
+            await context.clearPermissions()
+          })
+        }
+      })
     }
   })
 }
