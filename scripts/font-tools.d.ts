@@ -1,4 +1,4 @@
-// Just what scripts/build-artwork.ts uses of the font converters, which ship without types.
+// Just what scripts/build-artwork.ts and the icon-font test use of the font converters, which ship without types.
 declare module 'svg2ttf' {
   interface Svg2TtfOptions {
     copyright?: string
@@ -21,4 +21,5 @@ declare module 'ttf2eot' {
 
 declare module 'wawoff2' {
   export function compress(ttf: Uint8Array): Promise<Uint8Array>
+  export function decompress(woff2: Uint8Array): Promise<Uint8Array>
 }

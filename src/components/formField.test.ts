@@ -6,7 +6,7 @@ import formField from './formField.vue'
 describe('formField', () => {
   it('should carry the input settings and edit its model both ways', async () => {
     const w = mount(formField, {
-      props: { modelValue: '138', icon: 'icon-dianhua', label: '手机号码', type: 'tel', inputmode: 'numeric', maxlength: '11', placeholder: '请输入手机号' },
+      props: { modelValue: '138', icon: 'veicon icon-dianhua', label: '手机号码', type: 'tel', inputmode: 'numeric', maxlength: '11', placeholder: '请输入手机号' },
     })
     const input = w.find('input')
     expect(input.attributes()).toMatchObject({ type: 'tel', inputmode: 'numeric', maxlength: '11', placeholder: '请输入手机号' })
@@ -19,7 +19,7 @@ describe('formField', () => {
   })
 
   it('should show no label when it has none', () => {
-    expect(mount(formField, { props: { modelValue: '', icon: 'icon-mima' } }).find('.row-label').exists()).toBe(false)
+    expect(mount(formField, { props: { modelValue: '', icon: 'veicon icon-mima' } }).find('.row-label').exists()).toBe(false)
   })
 })
 

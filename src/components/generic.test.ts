@@ -46,7 +46,7 @@ describe('loadMore', () => {
 
 describe('listCell', () => {
   it('should emit eventClick on a tap and show title, tips, icon and arrow', async () => {
-    const w = mount(listCell, { props: { title: '关于栎屿', tips: '1.0.0', icon: 'icon-mima' } })
+    const w = mount(listCell, { props: { title: '关于栎屿', tips: '1.0.0', icon: 'veicon icon-mima' } })
     await w.trigger('click')
     expect(w.emitted('eventClick')).toEqual([[]])
     expect(w.text()).toContain('关于栎屿')

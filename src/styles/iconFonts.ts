@@ -1,6 +1,8 @@
 // The app's icon-font families: which glyph class sits at which code point, and the open-licensed
 // drawing it is made from. scripts/build-artwork.ts turns this table into the font files and
 // src/styles/iconfont.css; edit here, then run `npm run artwork`.
+// A glyph class belongs to one family only, and the sources write it beside that family in one
+// class list ("veicon icon-mima"); src/styles/iconfont.test.ts holds them to it.
 
 export interface IconGlyph {
   /** The glyph class, "icon-…". */
