@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import type jsQR from 'jsqr'
-import { test, expect, expectToast } from './fixtures'
+import { test, expect, expectToast, measureGlyph } from './fixtures'
 import { encodePng, type Rgb } from '../local-service/png'
 import { iconFamilies, navIconFamily } from '../src/styles/iconFonts'
 
@@ -234,33 +234,6 @@ const USED_GLYPHS: [family: string, glyph: string, code: number][] = [
   ['veicon', 'icon-fenlei', 0xe706],
 ]
 
-/**
- * Draws the element's glyph in its own font and in a font that does not exist. A code point that
- * the loaded icon font lacks draws as its empty missing glyph (no ink); a font that did not load
- * draws as the default font does, the same as the font that does not exist.
- */
-function measureGlyph(page: Page, testId: string, pseudo: boolean) {
-  return page.getByTestId(testId).evaluate(async (el, usePseudo) => {
-    const text = usePseudo ? getComputedStyle(el, '::before').content.replace(/^"|"$/g, '') : (el.textContent ?? '')
-    const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim()
-    await document.fonts.load(`48px ${family}`, text)
-    const draw = (font: string) => {
-      const canvas = document.createElement('canvas')
-      canvas.width = canvas.height = 64
-      const ctx = canvas.getContext('2d')!
-      ctx.font = `48px ${font}`
-      ctx.fillText(text, 8, 52)
-      const data = ctx.getImageData(0, 0, 64, 64).data
-      let ink = 0
-      for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) ink++
-      return { ink, pixels: Array.from(data).join() }
-    }
-    const own = draw(family)
-    const fallback = draw('"no-such-font"')
-    return { code: text.codePointAt(0), length: [...text].length, family, ink: own.ink, differs: own.pixels !== fallback.pixels }
-  }, pseudo)
-}
-
 test('every glyph class a screen uses, and every navIconM type, renders a visible glyph of its own font', async ({ page, harness }) => {
   await fixture(page, harness.url, 'glyphs')
   const checks: { id: string; pseudo: boolean; code: number; family: string }[] = [
@@ -272,7 +245,7 @@ test('every glyph class a screen uses, and every navIconM type, renders a visibl
     ...navIconFamily.glyphs.map((g) => ({ id: `nav-icon-${g.name}`, pseudo: false, code: g.code, family: 'naviconm' })),
   ]
   for (const c of checks) {
-    const m = await measureGlyph(page, c.id, c.pseudo)
+    const m = await measureGlyph(page.getByTestId(c.id), c.pseudo)
     expect({ id: c.id, code: m.code, length: m.length, family: m.family.replace(/"/g, '') }).toEqual({
       id: c.id,
       code: c.code,

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 import { DEMO_MEMBER } from '../local-service/seed'
 import type { StandIn } from './fixtures'
 
@@ -123,4 +123,49 @@ export async function pullDown(page: Page, distance = 200) {
   const probe = await page.evaluate(() => (window as unknown as { pullProbe: PullProbe }).pullProbe)
   // no indicator means a page without pull-down, where nothing is to begin
   if (probe.height !== 'none' && !(parseFloat(probe.height) >= 56)) throw new Error(`the pull-down did not begin: ${JSON.stringify(probe)}`)
+}
+
+/**
+ * An icon-font glyph as a member sees it: its box on the screen, and the glyph drawn in its own font
+ * and in a font that does not exist. A code point that the loaded icon font lacks draws as its empty
+ * missing glyph (no ink); a font that did not load draws as the default font does, the same as the
+ * font that does not exist.
+ */
+export function measureGlyph(icon: Locator, pseudo = true) {
+  return icon.evaluate(async (el, usePseudo) => {
+    const text = usePseudo ? getComputedStyle(el, '::before').content.replace(/^"|"$/g, '') : (el.textContent ?? '')
+    const family = getComputedStyle(el).fontFamily.split(',')[0]!.trim()
+    await document.fonts.load(`48px ${family}`, text)
+    const draw = (font: string) => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 64
+      const ctx = canvas.getContext('2d')!
+      ctx.font = `48px ${font}`
+      ctx.fillText(text, 8, 52)
+      const data = ctx.getImageData(0, 0, 64, 64).data
+      let ink = 0
+      for (let i = 3; i < data.length; i += 4) if (data[i]! > 128) ink++
+      return { ink, pixels: Array.from(data).join() }
+    }
+    const own = draw(family)
+    const fallback = draw('"no-such-font"')
+    const box = el.getBoundingClientRect()
+    return {
+      code: text.codePointAt(0),
+      length: [...text].length,
+      family,
+      ink: own.ink,
+      differs: own.pixels !== fallback.pixels,
+      width: box.width,
+      height: box.height,
+    }
+  }, pseudo)
+}
+
+/** Holds that `icon` shows one glyph of its own font, in a box of its own. */
+export async function expectGlyph(icon: Locator) {
+  const m = await measureGlyph(icon)
+  expect(m, 'one drawn glyph of its own font').toMatchObject({ length: 1, differs: true })
+  expect(m.ink).toBeGreaterThan(60)
+  expect(m.width * m.height).toBeGreaterThan(0)
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, expect, logIn, openOnTop, openStack, pageOf, test, topPage } from './fixtures'
+import { DEMO, expect, expectGlyph, logIn, openOnTop, openStack, pageOf, test, topPage } from './fixtures'
 import { button, picture, toast } from './faults'
 
 const HOME = 'pages/index/index'
@@ -109,6 +109,26 @@ test.describe('the shop home', () => {
     await shop.getByRole('button', { name: '菜单' }).click()
     await shop.getByTestId('shop-nav-menu').getByRole('button', { name: '我的订单' }).click()
     await onTop(page, 'pages/order/order')
+  })
+
+  test('the header shows a picture on each of its buttons; share hands on the register link with the member number, and the menu leads home', async ({ page, service }) => {
+    await logIn(page, service)
+    const shop = await openStack(page, service, HOME, `${SHOP_HOME}?shopNo=${TEA_SHOP}`)
+    const header = shop.getByTestId('shop-top-nav')
+    for (const name of ['购物车', '分享', '收藏', '菜单']) await expectGlyph(header.getByRole('button', { name, exact: true }).locator('i'))
+
+    await header.getByRole('button', { name: '分享' }).click()
+    const sheet = page.getByTestId('share-sheet')
+    await expect(sheet).toContainText('已复制链接')
+    await expect(sheet).toContainText(`/fairMart/wap/register?memberNo=${DEMO.memberNo}`)
+    await sheet.getByRole('button', { name: '关闭' }).click()
+
+    await header.getByRole('button', { name: '收藏', exact: true }).click()
+    await expectGlyph(header.getByRole('button', { name: '已收藏' }).locator('i'))
+
+    await header.getByRole('button', { name: '菜单' }).click()
+    await header.getByRole('button', { name: '首页' }).click()
+    await onTop(page, HOME)
   })
 
   test.describe('opening state and sections', () => {
@@ -270,6 +290,7 @@ test.describe('the shop entry application', () => {
     await expectStop('请选择地图定位')
 
     await expect(form.getByTestId('entry-located')).toHaveText('尚未定位')
+    await expectGlyph(form.getByRole('button', { name: '地图定位' }).locator('i'))
     await form.getByRole('button', { name: '地图定位' }).click()
     const sheet = page.getByTestId('location-sheet')
     await sheet.getByTestId('location-name').fill('运河边')
