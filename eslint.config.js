@@ -105,9 +105,6 @@ export default tseslint.config(
   ...layerConfigs,
   // The page-owned timers are the one place above the platform that keeps time.
   { files: ['src/composables/usePageTimer.ts'], rules: importRules('composables', { timers: true }) },
-  // The start-up checks the stored login through the member endpoints, and the application object
-  // carries the chat operations; nothing else in app/ calls one.
-  { files: ['src/app/App.ts'], rules: importRules('app', { allow: ['api', 'common'] }) },
   // A page area shares nothing with another: what two areas use lives in components/ or composables/.
   {
     files: ['src/pages/**/*.ts', 'src/pages/**/*.vue'],

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { createState } from '../local-service/state'
+import { createState } from '../local-service/seedState'
 
 const root = join(import.meta.dirname, '..')
 

@@ -1,5 +1,14 @@
 // The records of the account and public pages: the announced app versions and the feedback log.
 
+declare module './state' {
+  interface ServiceState {
+    /** The announced app version, per platform key. */
+    versions: Record<VersionKey, VersionRecord>
+    /** Received suggestions and complaints, oldest first. */
+    feedbacks: FeedbackEntry[]
+  }
+}
+
 export type VersionKey = 'androidVersion' | 'iosVersion'
 export const VERSION_KEYS: readonly VersionKey[] = ['androidVersion', 'iosVersion']
 

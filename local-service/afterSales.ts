@@ -4,8 +4,8 @@
 import { randomUUID } from 'node:crypto'
 import { API_BASE, endpoint, memberEndpoint, reply, type Fields, type ServiceApp } from './envelope'
 import type { Member, ServiceState } from './state'
-import { checkoutOf, newPrepay, payableOrder, type OrderRecord } from './seed-orders'
-import { CARRIERS, ORDER_CODES, REFUND_CODES, RETURN_ADDRESS, moreOrders, orderWire } from './seed-myorders'
+import { checkoutOf, newPrepay, payableOrder } from './seed-orders'
+import { CARRIERS, ORDER_CODES, REFUND_CODES, RETURN_ADDRESS, moreOrders, orderWire, type OrderRecord } from './seed-myorders'
 
 const WX_APPID = 'wx0000000000000000'
 

@@ -1,7 +1,7 @@
 // Test hooks of the checkout: postage by province, wallet figures, extra cart lines, and the orders as stored.
 import type { ServiceApp } from './envelope'
-import { cartNoOf, checkoutOf, skuOf, walletOf } from './seed-orders'
-import type { WalletRecord } from './seed-products'
+import { cartNoOf, checkoutOf, walletOf } from './seed-orders'
+import { skuOf, type WalletRecord } from './seed-products'
 
 const WALLET_FIELDS = ['balance', 'yongjin', 'couponAmt', 'cycleLoginTimes', 'baodanbi', 'balanceAmtFreeze', 'score'] as const
 

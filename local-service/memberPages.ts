@@ -3,8 +3,15 @@
 import { endpoint, loginExpired, memberEndpoint, reply, type Fields, type ServiceApp, type ServiceContext } from './envelope'
 import { picturePath } from './seed-feed'
 import type { NoticeRow } from './seed-notices'
-import { seedMembers } from './seed'
+import { addMember, seedMembers } from './seed'
 import type { Member, ServiceState } from './state'
+
+declare module './state' {
+  interface ServiceState {
+    /** Every member's guest-book messages. */
+    guestBook: GuestBookState
+  }
+}
 
 export interface LeaveMessage {
   commentNo: string
@@ -199,7 +206,7 @@ function leaveNotice(state: ServiceState, m: LeaveMessage, writer: Member): Noti
 export function addFollowMembers(state: ServiceState, memberNo: string, kind: 'fans' | 'follows', count: number, prefix: string): number {
   if (!state.members.has(memberNo)) return 0
   for (let i = 0; i < count; i++) {
-    const m = state.addMember({ nickname: `${prefix}${String(i + 1).padStart(2, '0')}`, userSig: `第${i + 1}位的签名` })
+    const m = addMember(state, { nickname: `${prefix}${String(i + 1).padStart(2, '0')}`, userSig: `第${i + 1}位的签名` })
     state.feed.follows.add(kind === 'fans' ? `${m.memberNo}>${memberNo}` : `${memberNo}>${m.memberNo}`)
   }
   return count

@@ -4,6 +4,13 @@
 import { picturePath, PICTURE_COUNT } from './seed-feed'
 import { seedMembers } from './seed'
 
+declare module './state' {
+  interface ServiceState {
+    /** Members' albums and their photos. */
+    album: AlbumState
+  }
+}
+
 export type AlbumPower = 'own' | 'fans' | 'all'
 
 export const ALBUM_POWER_NAMES: Record<AlbumPower, string> = {

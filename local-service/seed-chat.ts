@@ -10,6 +10,13 @@ import { seedMembers } from './seed'
 import { PICTURE_HEIGHT, PICTURE_WIDTH, rng } from './feed-art'
 import type { StoredFile } from './state'
 
+declare module './state' {
+  interface ServiceState {
+    /** Every stored message of every conversation, in the order they were stored. */
+    chat: ChatState
+  }
+}
+
 export type TidingsKind = 'text' | 'img' | 'voice' | 'redEnvelope'
 
 /** A stored message; `pair` names its conversation and is never sent. */

@@ -1,6 +1,13 @@
 // The social-circle posts: plain texts with up to nine pictures, reviewed before they are published.
 import { subjectPicturePath, SUBJECTS, type Subject } from './post-art'
 
+declare module './state' {
+  interface ServiceState {
+    /** The social-circle posts of every review state, with their likes and comments. */
+    childCircles: ChildCircleState
+  }
+}
+
 export type ReviewState = 'common' | 'apply' | 'nopass' | 'frozen'
 
 export interface ChildCirclePost {

@@ -3,6 +3,13 @@
 import { DEMO_MEMBER } from './seed'
 import type { FeedState } from './seed-feed'
 
+declare module './state' {
+  interface ServiceState {
+    /** Who has joined which circle. */
+    circleJoins: CircleJoins
+  }
+}
+
 export interface CircleJoins {
   /** "memberNo|circleNo" */
   members: Set<string>

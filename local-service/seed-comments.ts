@@ -6,6 +6,13 @@ import { lazyFile, type FeedState, type Post } from './seed-feed'
 import { seedMembers } from './seed'
 import type { StoredFile } from './state'
 
+declare module './state' {
+  interface ServiceState {
+    /** Comments and replies, by post and by thread: the post detail's threads. */
+    comments: CommentState
+  }
+}
+
 export interface StoredComment {
   commentNo: string
   /** The post the thread stands under. */

@@ -10,6 +10,13 @@ import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, subjectPictureJpeg, typ
 import { seedMembers } from './seed'
 import type { StoredFile } from './state'
 
+declare module './state' {
+  interface ServiceState {
+    /** Posts, circles and topics, and who follows, collects and likes what. */
+    feed: FeedState
+  }
+}
+
 export type PostKind = 'dynamic' | 'recommend' | 'video' | 'topic' | 'activity' | 'entertainment' | 'anonymous' | 'opinion'
 
 export interface Post {

@@ -5,6 +5,13 @@ import { DEMO_MEMBER } from './seed'
 import type { MallState, ProductRecord, WorkType } from './seed-products'
 import { bannerPicture } from './seed-market'
 
+declare module './state' {
+  interface ServiceState {
+    /** The product lists' menus and categories, and each member's search log. */
+    lists: ListsState
+  }
+}
+
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 

@@ -5,6 +5,13 @@ import { MALL_SHOPS } from './seed-products'
 import { lazyFile } from './seed-feed'
 import type { StoredFile } from './state'
 
+declare module './state' {
+  interface ServiceState {
+    /** Shops and stores with their positions, the mall blocks, the coupon blocks. */
+    market: MarketState
+  }
+}
+
 export type ShopType = 'shop' | 'offline'
 
 export interface ShopRow {

@@ -1,7 +1,6 @@
 // The orders after checkout: the demo members' orders in every state, how an order reads on the
 // wire, the after-sales requests with their states and the return address, and the carriers.
-import { MALL_SHOPS, type MallState } from './seed-products'
-import { skuOf, type OrderLine, type OrderRecord } from './seed-orders'
+import { MALL_SHOPS, skuOf, type MallState } from './seed-products'
 
 export const DEMO_NO = 'M2023031500001'
 export const OTHER_NO = 'M2023031500002'
@@ -21,6 +20,65 @@ export const CARRIERS = [
 export const ORDER_CODES = ['nopay', 'pay', 'noReceiving', 'nocomment', 'refund', 'complete', 'memberCancel', 'adminCancel', 'merchantCancel', 'refundComplete', 'refundSuccess'] as const
 
 export const REFUND_CODES = ['refund_defult', 'refunding', 'refund', 'refund_refuse', 'refund_complete', 'refund_express'] as const
+
+export interface OrderLine {
+  productNo: string
+  productName: string
+  productSetNo: string
+  imagesPath: string
+  remark: string
+  num: number
+  /** what one piece costs this order, fen; for points goods the points × 100 */
+  price: number
+  workType: string
+  /** what the whole line cost, when not `price` × `num` */
+  lineAmt?: number
+}
+
+export type OrderStatus = 'nopay' | 'pay' | 'memberCancel' | (typeof ORDER_CODES)[number]
+
+export interface OrderRecord {
+  orderNo: string
+  memberNo: string
+  shopNo: string
+  shopName: string
+  orderStatus: OrderStatus
+  /** "" until paid; "weixin", "balance", "yongjin" or "scoreExchange" */
+  payType: string
+  productAmt: number
+  couponAmt: number
+  freightage: number
+  /** what is paid in money */
+  payAmt: number
+  /** points spent on the goods */
+  scoreAmt: number
+  isDelivery: 0 | 1
+  deliveryAddr: string
+  addressNo: string
+  linkman: string
+  mobileNo: string
+  receiveAddress: string
+  leaveMsg: string
+  isPd?: number
+  createTime: number
+  orderProductsList: OrderLine[]
+  /** after checkout: the times, the carrier and waybill, an after-sales request */
+  payTime?: number
+  sendTime?: number
+  updateTime?: number
+  logisticsName?: string
+  logisticsType?: string
+  logisticsNo?: string
+  /** "entryRefund" or "entryGoods" once a request was made */
+  invoiceEmail?: string
+  refundState?: string
+  refundRemark?: string
+  /** shown in place of a paid amount of 0 */
+  balance?: number
+  state?: number
+  /** the return's carrier code and waybill as the member sent them */
+  returnLogistics?: { logisticsType: string; logisticsNo: string }
+}
 
 const PAY_TYPES: Record<string, string> = { balance: 'yu_e', weixin: 'weixin', scoreExchange: 'scoreExchange', zhifubao: 'zhifubao' }
 

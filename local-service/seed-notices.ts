@@ -5,6 +5,13 @@ import { seedMembers } from './seed'
 import { localTime } from './seed-chat'
 import type { CommentState } from './seed-comments'
 
+declare module './state' {
+  interface ServiceState {
+    /** Guest-book messages, fans, likes, comments and the platform's member messages. */
+    notices: NoticeState
+  }
+}
+
 export type NoticeKind = 'leave' | 'follow' | 'praise' | 'shuoshuo' | 'comment'
 export const NOTICE_KINDS: readonly NoticeKind[] = ['leave', 'follow', 'praise', 'shuoshuo', 'comment']
 

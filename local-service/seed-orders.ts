@@ -2,9 +2,9 @@
 // pickup, the members' addresses and the postage by province, the cart line numbers, and the orders
 // with their payments. Money in whole fen; the service prices every order itself.
 import { randomUUID } from 'node:crypto'
-import { MALL_SHOPS, type CartLine, type MallState, type WalletRecord } from './seed-products'
+import { MALL_SHOPS, skuOf, type CartLine, type MallState, type WalletRecord } from './seed-products'
 import type { Member, ServiceState } from './state'
-import { seedMyOrders, type ORDER_CODES } from './seed-myorders'
+import { seedMyOrders, type OrderLine, type OrderRecord } from './seed-myorders'
 
 export interface ShopInfo {
   shopNo: string
@@ -28,65 +28,6 @@ export interface AddressRecord {
   address: string
   remark: string
   isdefault: 0 | 1
-}
-
-export interface OrderLine {
-  productNo: string
-  productName: string
-  productSetNo: string
-  imagesPath: string
-  remark: string
-  num: number
-  /** what one piece costs this order, fen; for points goods the points × 100 */
-  price: number
-  workType: string
-  /** what the whole line cost, when not `price` × `num` */
-  lineAmt?: number
-}
-
-export type OrderStatus = 'nopay' | 'pay' | 'memberCancel' | (typeof ORDER_CODES)[number]
-
-export interface OrderRecord {
-  orderNo: string
-  memberNo: string
-  shopNo: string
-  shopName: string
-  orderStatus: OrderStatus
-  /** "" until paid; "weixin", "balance", "yongjin" or "scoreExchange" */
-  payType: string
-  productAmt: number
-  couponAmt: number
-  freightage: number
-  /** what is paid in money */
-  payAmt: number
-  /** points spent on the goods */
-  scoreAmt: number
-  isDelivery: 0 | 1
-  deliveryAddr: string
-  addressNo: string
-  linkman: string
-  mobileNo: string
-  receiveAddress: string
-  leaveMsg: string
-  isPd?: number
-  createTime: number
-  orderProductsList: OrderLine[]
-  /** after checkout: the times, the carrier and waybill, an after-sales request (seed-myorders.ts) */
-  payTime?: number
-  sendTime?: number
-  updateTime?: number
-  logisticsName?: string
-  logisticsType?: string
-  logisticsNo?: string
-  /** "entryRefund" or "entryGoods" once a request was made */
-  invoiceEmail?: string
-  refundState?: string
-  refundRemark?: string
-  /** shown in place of a paid amount of 0 */
-  balance?: number
-  state?: number
-  /** the return's carrier code and waybill as the member sent them */
-  returnLogistics?: { logisticsType: string; logisticsNo: string }
 }
 
 /** The checkout goods of one product, by productNo: freight per piece and a supplier's own pickup point. */
@@ -226,17 +167,6 @@ export function walletOf(mall: MallState, memberNo: string): WalletRecord {
   let w = mall.wallets.get(memberNo)
   if (!w) mall.wallets.set(memberNo, (w = { balance: 0, yongjin: 0, couponAmt: 0, cycleLoginTimes: 0, baodanbi: 0, balanceAmtFreeze: 0, score: 0 }))
   return w
-}
-
-/** One SKU with its product, style and size; undefined for an unknown productSetNo. */
-export function skuOf(mall: MallState, productSetNo: string) {
-  for (const product of mall.products) {
-    for (const style of mall.styles.get(product.productNo) ?? []) {
-      const size = style.sizeList?.find((z) => z.productSetNo === productSetNo)
-      if (size) return { product, style, size }
-    }
-  }
-  return undefined
 }
 
 export interface SettleItem {

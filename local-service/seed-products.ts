@@ -7,6 +7,13 @@ import { seedMembers } from './seed'
 import { lazyFile } from './seed-feed'
 import type { StoredFile } from './state'
 
+declare module './state' {
+  interface ServiceState {
+    /** Products with their styles, sizes and reviews; carts, favourites, footprints and wallets. */
+    mall: MallState
+  }
+}
+
 export type WorkType = 'mr' | 'pd' | 'jf' | 'yyg'
 
 export interface ProductRecord {
@@ -392,6 +399,17 @@ export function seedMall(now = Date.now()): MallState {
     viewLogs: [],
     wallets: walletsOf(),
   }
+}
+
+/** One SKU with its product, style and size; undefined for an unknown productSetNo. */
+export function skuOf(mall: MallState, productSetNo: string) {
+  for (const product of mall.products) {
+    for (const style of mall.styles.get(product.productNo) ?? []) {
+      const size = style.sizeList?.find((z) => z.productSetNo === productSetNo)
+      if (size) return { product, style, size }
+    }
+  }
+  return undefined
 }
 
 const lift = (v: number, t: number) => Math.round(v + (255 - v) * t)

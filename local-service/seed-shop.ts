@@ -5,6 +5,13 @@ import { lazyFile } from './seed-feed'
 import { MALL_SHOPS } from './seed-products'
 import type { StoredFile } from './state'
 
+declare module './state' {
+  interface ServiceState {
+    /** The shop pages: details, product categories, shop collects, entry applications. */
+    shopPages: ShopPagesState
+  }
+}
+
 export interface ShopDetailExtra {
   shopScore: number
   openTime: string

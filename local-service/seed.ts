@@ -1,5 +1,6 @@
-import type { Member } from './state'
+import { randomUUID } from 'node:crypto'
 import { readFileSync } from 'node:fs'
+import type { Member, ServiceState } from './state'
 
 /** Every seeded member's password. */
 const SEED_PASSWORD = '123456'
@@ -84,6 +85,42 @@ export function seedMembers(): Member[] {
       upgradeStatus: n % 4 === 0 ? 'yes' : 'no',
     }
   })
+}
+
+/** Adds a member with believable defaults for every field not given; a fresh memberNo unless one is given. */
+export function addMember(state: ServiceState, fields: Partial<Member> = {}): Member {
+  let n = state.members.size + 1
+  const freshNo = () => `M2024${String(n).padStart(9, '0')}`
+  while (state.members.has(freshNo())) n++
+  const taken = new Set([...state.members.values()].map((m) => m.inviteCode))
+  let inviteCode: string
+  do inviteCode = 'LY' + randomUUID().replaceAll('-', '').slice(0, 4).toUpperCase()
+  while (taken.has(inviteCode))
+  const member: Member = {
+    memberNo: freshNo(),
+    mobileNo: '',
+    password: '',
+    payCode: '',
+    nickname: '',
+    headPath: avatarPath(((n - 1) % AVATAR_COUNT) + 1),
+    sex: '保密',
+    memberName: '',
+    certNo: '',
+    psignature: '',
+    userSig: '',
+    job: '',
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+    memberGrade: 0,
+    payCodeStatus: 'no',
+    privilege: '',
+    inviteCode,
+    upgradeStatus: 'no',
+    ...fields,
+  }
+  state.members.set(member.memberNo, member)
+  return member
 }
 
 let seedPictures: Map<string, Buffer> | undefined

@@ -1,6 +1,8 @@
 import { addLongMenu } from './seed-lists'
 import type { ServiceApp, ServiceContext } from './envelope'
 import type { FailRule, Member } from './state'
+import { addMember } from './seed'
+import { resetState } from './seedState'
 import { VERSION_KEYS } from './accountSeed'
 import { checkoutHookRoutes } from './checkoutHooks'
 import { myOrderHookRoutes } from './afterSales'
@@ -28,7 +30,7 @@ const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status'
 /** Hooks for tests to arrange and inspect the service; only mounted when asked for. */
 export function testHookRoutes(app: ServiceApp): void {
   app.post(`${TEST_BASE}/reset`, (c) => {
-    c.get('state').reset()
+    resetState(c.get('state'))
     return c.json({ ok: true })
   })
 
@@ -43,7 +45,7 @@ export function testHookRoutes(app: ServiceApp): void {
       if (!row || typeof row !== 'object') return c.json({ error: 'members must be records' }, 400)
       const fields = row as Partial<Member>
       const known = fields.memberNo ? state.members.get(fields.memberNo) : undefined
-      members.push(known ? Object.assign(known, fields) : state.addMember(fields))
+      members.push(known ? Object.assign(known, fields) : addMember(state, fields))
     }
     if (body.tokens && typeof body.tokens === 'object') {
       for (const [token, memberNo] of Object.entries(body.tokens)) {

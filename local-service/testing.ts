@@ -1,7 +1,8 @@
 // A fresh stand-in driven in-process, for the unit tests of the endpoint families.
 import { createApp } from './server'
 import { DEMO_MEMBER } from './seed'
-import { createState, type Member } from './state'
+import { createState } from './seedState'
+import type { Member } from './state'
 
 export { DEMO_MEMBER }
 

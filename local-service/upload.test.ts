@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from './server'
-import { createState } from './state'
+import { createState } from './seedState'
 import { encodePng } from './png'
 
 const png = new Uint8Array(encodePng(2, 2, (x) => (x ? [255, 0, 0] : [0, 0, 255])))

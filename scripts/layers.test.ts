@@ -31,6 +31,7 @@ describe('the layers', { timeout: 60_000 }, () => {
     ['the request module in a page', 'import { http } from "@/app/http"\nexport const h = http\n', 'src/pages/index/planted.ts', 'no-restricted-imports'],
     ['the raw client in a component', 'import { call } from "@/api/client"\nexport const c = call\n', 'src/components/planted.ts', 'no-restricted-imports'],
     ['the platform request in a page', 'import { platform } from "@/platform"\nexport const r = platform.http.request\n', 'src/pages/index/planted.ts', 'no-restricted-properties'],
+    ['an endpoint family imported by app', 'import { memberApi } from "@/api/member"\nexport const m = memberApi\n', 'src/app/planted.ts', 'no-restricted-imports'],
     ['a page imported by a record type', 'import x from "@/pages/index/index.vue"\nexport type X = typeof x\n', 'src/types/planted.ts', 'no-restricted-imports'],
   ])('should refuse %s', async (_, code, filePath, rule) => {
     expect(await broken(code, filePath)).toContain(rule)
@@ -38,7 +39,6 @@ describe('the layers', { timeout: 60_000 }, () => {
 
   it.each([
     ['a timer in the platform', 'export const t = setTimeout(() => {}, 5)\n', 'src/platform/planted.ts'],
-    ['the login check of the start-up', 'import { memberApi } from "@/api/member"\nexport const m = memberApi\n', 'src/app/App.ts'],
     ['an endpoint path in an api family', 'export const p = "/api/member/appLogin"\n', 'src/api/planted.ts'],
     ['the app-wide clock in the page-owned timers', 'import { timers } from "@/platform"\nexport const t = timers\n', 'src/composables/usePageTimer.ts'],
     ['the failure text in a page', 'import { failText } from "@/api/client"\nexport const f = failText\n', 'src/pages/index/planted.ts'],

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../server'
-import { createState } from '../state'
+import { createState } from '../seedState'
 
 const KEY = 'LOCAL-STAND-INKEY-00000-00000-00000'
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { createApp } from '../server'
-import { createState } from '../state'
+import { createState } from '../seedState'
 import { DEMO_MEMBER, freshService } from '../testing'
 
 const KNOWN = DEMO_MEMBER.mobileNo

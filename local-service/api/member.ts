@@ -1,5 +1,6 @@
 import { randomInt } from 'node:crypto'
 import { endpoint, memberEndpoint, reply, type ServiceApp, type ServiceContext } from '../envelope'
+import { addMember } from '../seed'
 import { ownMemberRecord, type Member, type ServiceState } from '../state'
 import { accountForAuthNo, forgetAuthNo, issueAuthNo, takeWechatCode } from '../wechat'
 import { memberLevel } from '../ranking'
@@ -44,7 +45,7 @@ function smsReply(c: ServiceContext, ok: boolean, text: string): Response {
 
 /** A new member; the service's default password is the last 6 digits of the number. */
 function register(state: ServiceState, mobileNo: string): Member {
-  return state.addMember({ mobileNo, password: mobileNo.slice(-6), nickname: `栎屿用户${mobileNo.slice(-4)}` })
+  return addMember(state, { mobileNo, password: mobileNo.slice(-6), nickname: `栎屿用户${mobileNo.slice(-4)}` })
 }
 
 // a new password ends every login of the member

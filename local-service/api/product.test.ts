@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { freshService, type Row } from '../testing'
+import { addMember } from '../seed'
 
 const TEA = 'P2024031500001'
 const CAKES = 'P2024031500002'
@@ -90,7 +91,7 @@ describe('favourites, footprints, wallet figures and QR pictures', () => {
   it('should give the member\'s points, and zeros for a member without a wallet', async () => {
     const s = freshService()
     expect((await s.call<Row>('/member/memberStatistics', { token: s.token })).data.score).toBe(50)
-    const other = s.state.addMember({ mobileNo: '13900000000' })
+    const other = addMember(s.state, { mobileNo: '13900000000' })
     const token = s.state.issueToken(other.memberNo)
     expect((await s.call<Row>('/member/memberStatistics', { token })).data).toMatchObject({ score: 0, balance: 0 })
   })

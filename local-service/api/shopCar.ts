@@ -1,6 +1,6 @@
 import { memberEndpoint, reply, type ServiceApp } from '../envelope'
-import { cartNoOf, checkoutOf, settleGroups, skuOf, type SettleItem } from '../seed-orders'
-import type { CartLine } from '../seed-products'
+import { cartNoOf, checkoutOf, settleGroups, type SettleItem } from '../seed-orders'
+import { skuOf, type CartLine } from '../seed-products'
 import type { Member, ServiceState } from '../state'
 
 /** The member's own line numbered `shopCarNo`; another member's line is as good as none. */

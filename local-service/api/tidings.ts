@@ -5,6 +5,7 @@ import { endpoint, loginExpired, memberEndpoint, reply, type Fields, type Servic
 import { FILE_BASE } from '../upload'
 import { FILE_BASE_MARK } from '../chatEmoji'
 import { localTime, pairOf, tidingsNoOf, type ChatRow, type TidingsKind } from '../seed-chat'
+import { addMember } from '../seed'
 import type { Member, ServiceState } from '../state'
 
 /** Where the customer-service chat's messages go: a message without a receiver is for it. */
@@ -248,7 +249,7 @@ export function seedConversations(state: ServiceState, memberNo: string, count: 
   const self = state.members.get(memberNo)
   if (!self) return 0
   for (let i = 0; i < count; i++) {
-    const peer = state.addMember({ nickname: `邻居${String(i + 1).padStart(3, '0')}` })
+    const peer = addMember(state, { nickname: `邻居${String(i + 1).padStart(3, '0')}` })
     storeTidings(state, { author: self, receiverNo: peer.memberNo, tidingsType: 'text', tidingsContent: JSON.stringify({ text: `<div>你好，我是${self.nickname}</div>` }) })
     const text = i % 5 === 0 ? '[图片]' : `第${i + 1}位邻居的回复`
     storeTidings(state, {

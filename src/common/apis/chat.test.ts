@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from '@/platform/testing'
 import { globalData } from '@/app/globals'
 import { useFakeClock, shownToast } from '@/composables/testing'
-import { App } from '@/app/App'
+import { App } from '@/common/App'
 import { chat, hasReadMsg, queryTidings } from './chat'
 
 let fakes: FakePlatform

@@ -3,9 +3,9 @@ import { jsonResult, restorePlatform, useFakePlatform, type FakePlatform } from 
 import { PlatformError, type HttpResult } from '@/platform'
 import { dialogState } from '@/shell'
 import { App } from './App'
-import { barMetrics, globalData } from './globals'
-import { settings } from './settings'
-import { resetStore, store } from './store'
+import { barMetrics, globalData } from '@/app/globals'
+import { settings } from '@/app/settings'
+import { resetStore, store } from '@/app/store'
 
 const KEY = '_lyrova_device_uuid'
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/

@@ -1,14 +1,14 @@
 import { PlatformError, platform } from '@/platform'
 import { memberApi } from '@/api/member'
-import { chat } from '@/common/apis/chat'
+import { chat } from './apis/chat'
 import { replyStatus } from '@/types/serviceReply'
 import { readLoginRecord, type MemberInfo } from '@/types/memberInfo'
-import { deviceOperations, getDeviceUUID } from './device'
-import { barMetrics, computeBarMetrics, globalData } from './globals'
-import { settings } from './settings'
-import { store } from './store'
-import { DEVICE_UUID, USER_INFO } from './storageKeys'
-import { generateUUID } from './utils'
+import { deviceOperations, getDeviceUUID } from '@/app/device'
+import { barMetrics, computeBarMetrics, globalData } from '@/app/globals'
+import { settings } from '@/app/settings'
+import { store } from '@/app/store'
+import { DEVICE_UUID, USER_INFO } from '@/app/storageKeys'
+import { generateUUID } from '@/app/utils'
 
 /** Resolves with the answer body whatever its `status` (2: the token is no longer valid); rejects on a transport failure. */
 async function checkLoginState(token: string): Promise<unknown> {
