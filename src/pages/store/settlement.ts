@@ -15,6 +15,13 @@ export const SHOP_TYPES = [
 export const SLOT_CAPTIONS = ['正面照', '反面照', '手持照', '首页推荐显示照片', '营业执照', '产品照', '产品照'] as const
 export type Slots = string[]
 
+/** The slots by the group they are shown in. */
+export const SLOT_GROUPS = [
+  { title: '身份证照片(3张)', slots: [0, 1, 2] },
+  { title: '展示图片(1张)', slots: [3] },
+  { title: '营业执照、产品照(3张)', slots: [4, 5, 6] },
+] as const
+
 export interface EntryForm {
   merchantType: string
   shopName: string

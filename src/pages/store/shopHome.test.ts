@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hoursText, licencePaths, openingText, placeOf, sectionOf, soldText, starCount } from './shopHome'
+import { hoursText, licencePaths, openingText, placeOf, sectionOf, shopGoodRow, soldText, starCount } from './shopHome'
 
 describe('shop home rules', () => {
   it.each([
@@ -67,5 +67,15 @@ describe('shop home rules', () => {
   it('should show the hours with only "-" when the detail has none', () => {
     expect(hoursText({})).toBe('-')
     expect(hoursText({ openTime: '09:00', closeTime: '21:00' })).toBe('09:00-21:00')
+  })
+
+  it.each([
+    [
+      { productNo: 'P1', productName: '龙井', description: '明前', hasSaled: 12, vipPrice: 3990, price: 5900 },
+      { productNo: 'P1', name: '龙井', description: '明前', sold: '月售 12', price: '39.90', former: '59.00' },
+    ],
+    [{}, { productNo: '', name: '', description: '', sold: '月售 0', price: '0.00', former: '0.00' }],
+  ])('should show the goods row of %j in the category column', (product, shown) => {
+    expect(shopGoodRow(product)).toMatchObject(shown)
   })
 })

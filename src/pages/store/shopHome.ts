@@ -1,4 +1,7 @@
 // Rules of the shop home and its information pages.
+import { realImagePath } from '@/app/globals'
+import { yuan } from '@/app/money'
+import type { Product } from '@/types/product'
 import type { Shop } from '@/types/shop'
 
 /** The opening state of a shop detail's `status`. */
@@ -57,3 +60,24 @@ export function licencePaths(shopImg: unknown): string[] {
 
 /** "营业时间" of a detail: the opening and closing times with "-" between. */
 export const hoursText = (shop: Shop): string => `${fieldText(shop.openTime)}-${fieldText(shop.closeTime)}`
+
+/** A goods row of the shop's category column, as shown. */
+export interface ShopGoodRow {
+  productNo: string
+  image: string
+  name: string
+  description: string
+  sold: string
+  price: string
+  former: string
+}
+
+export const shopGoodRow = (g: Product): ShopGoodRow => ({
+  productNo: fieldText(g.productNo),
+  image: realImagePath(fieldText(g.imagesPath) || undefined),
+  name: fieldText(g.productName),
+  description: fieldText(g.description),
+  sold: soldText(g.hasSaled),
+  price: yuan(g.vipPrice),
+  former: yuan(g.price),
+})

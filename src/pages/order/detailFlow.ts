@@ -1,0 +1,83 @@
+// The order detail's state and steps. Every load replaces the whole order; an answer for an earlier
+// load, or one after the page closed, counts for nothing.
+import { computed, ref, shallowRef } from 'vue'
+import { orderApi } from '@/api/order'
+import { refundApi } from '@/api/refund'
+import { realImagePath, toast } from '@/app/globals'
+import { ORDER_COMMENT_PAGE, PRODUCT_PAGE, pageUrl } from '@/app/paths'
+import { platform } from '@/platform'
+import { onUnload, showModal, usePageNav } from '@/shell'
+import { useSubmit } from '@/composables/useSubmit'
+import type { OrderRow } from '@/types/order'
+import { actionsOf, goodsLines, isPoints, orderDetail, type GoodsLine } from './orderStatus'
+
+export function useOrderDetail() {
+  const nav = usePageNav()
+  const submit = useSubmit()
+  const order = shallowRef<OrderRow>({})
+  const goodsList = shallowRef<GoodsLine[]>([])
+  const refundDesc = ref('')
+  const loaded = ref(false)
+  let closed = false
+  let generation = 0
+
+  const view = computed(() => orderDetail(order.value, goodsList.value))
+  const actions = computed(() => actionsOf(order.value))
+  const points = computed(() => isPoints(order.value))
+
+  onUnload(() => (closed = true))
+
+  /** Loads the order again and redraws the page from it. */
+  async function renderOrderDetails(orderNo: string) {
+    if (typeof orderNo !== 'string') return
+    const asked = ++generation
+    refundDesc.value = ''
+    const r = await submit.send(() => orderApi.queryOrder(orderNo), { loading: true })
+    if (closed || asked !== generation) return
+    loaded.value = true
+    if (!r.ok) return
+    const row = r.data?.[0] ?? {}
+    order.value = row
+    goodsList.value = goodsLines(row, realImagePath)
+    if (row.orderStatus === 'refund' || row.orderStatus === 'refundComplete') {
+      const s = await submit.send(() => refundApi.appOrderRefundState(orderNo, row.invoiceEmail ?? ''))
+      if (closed || asked !== generation || !s.ok) return
+      refundDesc.value = typeof s.data?.remark === 'string' ? s.data.remark : ''
+    }
+  }
+
+  function openProduct(line: Pick<GoodsLine, 'productNo'>) {
+    if (line.productNo) void nav.navigateTo(pageUrl(PRODUCT_PAGE, { id: line.productNo }))
+  }
+
+  const cancelOrder = () =>
+    submit.run(async () => {
+      if (!(await showModal({ content: '确定要取消订单？' })).confirm) return
+      const no = order.value.orderNo ?? ''
+      const r = await submit.send(() => orderApi.cancelMallOrder(no), { loading: true })
+      if (r.ok && !closed && order.value.orderNo === no) order.value = { ...order.value, orderStatus: 'memberCancel' }
+    })
+
+  const confirmReceipt = () =>
+    submit.run(async () => {
+      if (!(await showModal({ content: '确定已收到货品？' })).confirm) return
+      const no = order.value.orderNo ?? ''
+      const r = await submit.send(() => orderApi.confirmMallOrder(no), { loading: true })
+      if (r.ok && !closed) await renderOrderDetails(no)
+    })
+
+  function comment() {
+    void nav.navigateTo(pageUrl(ORDER_COMMENT_PAGE, { source: 1, id: order.value.orderNo ?? '' }))
+  }
+
+  async function copyWaybill() {
+    try {
+      await platform.clipboard.setText(order.value.logisticsNo ?? '')
+      toast('内容已复制到剪切板')
+    } catch {
+      toast('复制失败')
+    }
+  }
+
+  return { order, goodsList, refundDesc, loaded, view, actions, points, renderOrderDetails, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
+}

@@ -1,0 +1,216 @@
+// The shop home's state and steps: the shop's detail with collect and share, the way to its cart, map
+// and phone, and the category column with its goods. The detail and the categories are the query's
+// shop (the current shop only when the query names none).
+import { computed, ref, shallowRef, watch } from 'vue'
+import { hideLoading, showLoading, usePageNav, type Query } from '@/shell'
+import { platform } from '@/platform'
+import { failText, type ApiResult } from '@/api/client'
+import { collectApi } from '@/api/collect'
+import { shopRegisterAddress } from '@/api/main'
+import { menuApi } from '@/api/menu'
+import { productApi } from '@/api/product'
+import { shopApi } from '@/api/shop'
+import { toast } from '@/app/globals'
+import { CART_PAGE, LOGIN_PAGE, pageUrl } from '@/app/paths'
+import { store } from '@/app/store'
+import { useSubmit } from '@/composables/useSubmit'
+import type { LoadMoreStatus } from '@/components/loadMore.vue'
+import type { Product } from '@/types/product'
+import type { Shop } from '@/types/shop'
+import { STARS_BEFORE_LOAD, fieldText, placeOf, sectionOf, shopGoodRow, starCount } from './shopHome'
+
+interface CategoryEntry {
+  id: string
+  name: string
+  menuNo: string
+}
+
+const PAGE_SIZE = 10
+
+export function useShopHome() {
+  const nav = usePageNav()
+  const collectSubmit = useSubmit()
+
+  const shopNo = ref('')
+  const shopInfo = shallowRef<Shop>({})
+  const stars = ref(STARS_BEFORE_LOAD)
+  const isCollect = ref(0)
+  const tabSelectItem = ref(0)
+  const flist = shallowRef<CategoryEntry[]>([])
+  const currentId = ref('')
+  const categoryTitle = ref('')
+  const goodList = shallowRef<Product[]>([])
+  const goodRows = computed(() => goodList.value.map(shopGoodRow))
+  const start = ref(0)
+  const footer = ref<LoadMoreStatus>('nomore')
+
+  // the goods column: one page in flight, an answer for an older category or offset is dropped
+  let goodsGeneration = 0
+  let goodsBusy = false
+  let lastPageFull = false
+  // the category column: a reload for another shop drops the answer of the one before
+  let categoryGeneration = 0
+  let followsCurrentShop = false
+
+  const detailShopNo = () => fieldText(shopInfo.value.shopNo) || shopNo.value
+
+  function loginFirst(withToast: boolean) {
+    if (withToast) toast('尚未登录,请先登录')
+    void nav.navigateTo(LOGIN_PAGE)
+  }
+
+  /** The refusals of the `http` calls: an expired login says "请先登录" after the request module's own words. */
+  function refusal(r: Extract<ApiResult<unknown>, { ok: false }>) {
+    toast(r.status === 2 ? '请先登录' : failText(r))
+  }
+
+  async function queryshopInfo() {
+    if (!shopNo.value) return
+    const r = await shopApi.queryShopDetail(shopNo.value)
+    if (!r.ok) return refusal(r)
+    shopInfo.value = r.data ?? {}
+    stars.value = starCount(shopInfo.value.shopScore)
+    isCollect.value = Number(shopInfo.value.isCollect) === 1 ? 1 : 0
+  }
+
+  function onClickService() {
+    if (!store.hasLogin) return loginFirst(true)
+    void collectSubmit.run(async () => {
+      const r = await collectApi.addShopCollect(shopNo.value)
+      if (!r.ok) return refusal(r)
+      await queryshopInfo()
+      toast('收藏成功')
+    })
+  }
+
+  function delShopCollect(kind: 2 | 3) {
+    if (!store.hasLogin) return loginFirst(false)
+    if (kind === 2) {
+      const link = shopRegisterAddress(store.userInfo.memberNo ?? '')
+      // the outcome of a share is not reported
+      void platform.share.shareToWeChat({ type: 'webpage', scene: 'session', href: link, title: '晴岚商集', summary: '晴岚商集' }).catch(() => {})
+      return
+    }
+    void collectSubmit.run(async () => {
+      const r = await collectApi.delShopCollect(shopNo.value)
+      if (!r.ok) return refusal(r)
+      await queryshopInfo()
+      toast('取消收藏成功')
+    })
+  }
+
+  function goShopCart() {
+    if (!store.hasLogin) return loginFirst(true)
+    void nav.navigateTo(pageUrl(CART_PAGE, { shopNo: detailShopNo() }))
+  }
+
+  function openMap() {
+    const place = placeOf(shopInfo.value)
+    if (place) platform.location.openLocation({ ...place, name: fieldText(shopInfo.value.shopName) })
+  }
+
+  function callShop() {
+    const telephone = fieldText(shopInfo.value.telephone)
+    if (telephone) platform.phone.call(telephone)
+  }
+
+  async function getGoodList(menuNo: string, offset: number, mode: 'replace' | 'more') {
+    const mine = ++goodsGeneration
+    goodsBusy = true
+    footer.value = 'loading'
+    const r = await productApi.queryProductByMenuNo(menuNo, offset, PAGE_SIZE)
+    if (mine !== goodsGeneration) return
+    goodsBusy = false
+    if (!r.ok) {
+      // the offset asked stays unasked: the next arrival at the end asks it again
+      if (mode === 'more') start.value = Math.max(0, offset - PAGE_SIZE)
+      footer.value = 'more'
+      toast(failText(r))
+      return
+    }
+    const rows = r.data ?? []
+    lastPageFull = rows.length >= PAGE_SIZE
+    if (mode === 'more') {
+      const seen = new Set(goodList.value.map((g) => g.productNo))
+      goodList.value = [...goodList.value, ...rows.filter((g) => !seen.has(g.productNo))]
+    } else goodList.value = rows
+    footer.value = 'nomore'
+  }
+
+  async function loadData(forShop: string) {
+    const mine = ++categoryGeneration
+    showLoading({ title: '努力加载中...', mask: true })
+    let r
+    try {
+      r = await menuApi.shopCategories(forShop)
+    } finally {
+      hideLoading()
+    }
+    if (mine !== categoryGeneration) return
+    if (!r.ok) return toast(failText(r))
+    const rows = r.data ?? []
+    if (!rows.length) return
+    flist.value = rows.map((m) => ({ id: m.menuNo ?? '', name: fieldText(m.name), menuNo: m.menuNo ?? '' }))
+    const first = flist.value[0]
+    if (!first) return
+    currentId.value = first.id
+    categoryTitle.value = first.name
+    start.value = 0
+    await getGoodList(first.menuNo, 0, 'replace')
+  }
+
+  function tabtap(entry: CategoryEntry) {
+    currentId.value = entry.id
+    categoryTitle.value = entry.name
+    start.value = 0
+    void getGoodList(entry.menuNo, 0, 'replace')
+  }
+
+  function loadMoreProduct() {
+    // a short last page ended the category, and a page on its way is not asked twice
+    if (goodsBusy || !lastPageFull || !currentId.value) return
+    start.value += PAGE_SIZE
+    void getGoodList(currentId.value, start.value, 'more')
+  }
+
+  function open(query: Query) {
+    shopNo.value = (query.shopNo ?? '').trim() || (store.shopDataInfo.shopNo ?? '')
+    tabSelectItem.value = sectionOf(query.tab)
+    void queryshopInfo()
+    if (shopNo.value) void loadData(shopNo.value)
+    followsCurrentShop = !(query.shopNo ?? '').trim()
+  }
+
+  // without a shop of its own the page follows the current shop
+  watch(
+    () => store.shopDataInfo.shopNo,
+    (next, before) => {
+      if (!followsCurrentShop || !next || next === before) return
+      shopNo.value = next
+      flist.value = []
+      void queryshopInfo()
+      void loadData(next)
+    },
+  )
+
+  return {
+    shopInfo,
+    stars,
+    isCollect,
+    tabSelectItem,
+    flist,
+    currentId,
+    categoryTitle,
+    goodRows,
+    footer,
+    detailShopNo,
+    open,
+    onClickService,
+    delShopCollect,
+    goShopCart,
+    openMap,
+    callShop,
+    tabtap,
+    loadMoreProduct,
+  }
+}
