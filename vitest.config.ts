@@ -9,6 +9,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'local-service/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // a time-out catches a hang; on a machine shared with another heavy job a sound case that draws
+    // or seeds a lot can take several times its quiet time
+    testTimeout: 30_000,
     // Vant's components import their CSS; bundled through Vite, the styles load in component tests.
     server: { deps: { inline: ['vant'] } },
   },

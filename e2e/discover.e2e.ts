@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectToast, logIn, modal, openStack, pageOf, pullDown, test, topPage, type StandIn } from './fixtures'
+import { expect, expectToast, logIn, modal, openStack, pageOf, pullDown, scrollHeard, test, topPage, type StandIn } from './fixtures'
 import { picture } from './faults'
 import { CIRCLE_BUSY_COMMENTS, CIRCLE_BUSY_POST, CIRCLE_FEED_COUNT } from '../local-service/seed-childCircle'
 
@@ -20,7 +20,7 @@ const starts = async (service: StandIn, path: string) => (await service.received
 /** Scrolls the top page to its end, where the next page is asked for; up a screen first, so an end reached before asks anew. */
 async function scrollToEnd(page: Page) {
   const scroller = topPage(page).getByTestId('page-scroller')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) }))
+  await scrollHeard(scroller, 600)
   // rows laid out late change the height: scroll again until the end holds
   await expect
     .poll(() =>

@@ -169,3 +169,21 @@ export async function expectGlyph(icon: Locator) {
   expect(m.ink).toBeGreaterThan(60)
   expect(m.width * m.height).toBeGreaterThan(0)
 }
+
+/**
+ * Scrolls the page scroller to `fromEnd` px above its end and waits until the page has heard it:
+ * two scrolls in one frame make one scroll event, and a page then never sees the view leave its end.
+ */
+export async function scrollHeard(scroller: Locator, fromEnd: number) {
+  await scroller.evaluate(
+    (el, up) =>
+      new Promise<void>((done) => {
+        const target = Math.max(0, el.scrollHeight - el.clientHeight - up)
+        if (Math.abs(el.scrollTop - target) < 1) return done()
+        // the page's own listener came first, so it has run when this one does
+        el.addEventListener('scroll', () => done(), { once: true })
+        el.scrollTo({ top: target })
+      }),
+    fromEnd,
+  )
+}

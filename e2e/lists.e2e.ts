@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, stored, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, scrollHeard, stored, test, topPage, type StandIn } from './fixtures'
 import { LIST_MENUS } from '../local-service/seed-lists'
 
 // The product lists by kind, the timed sales, product search, footprints and favourites: each pages
@@ -13,8 +13,8 @@ const forms = async (service: StandIn, path: string) => (await service.received(
 /** Scrolls the list to its foot from a little above it, so the page reaches its bottom again. */
 async function toBottom(page: Page) {
   const scroller = topPage(page).getByTestId('page-scroller')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollHeard(scroller, 300)
+  await scrollHeard(scroller, 0)
 }
 
 async function toTop(page: Page) {

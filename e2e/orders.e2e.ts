@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type jsQR from 'jsqr'
-import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, scrollHeard, test, topPage, type StandIn } from './fixtures'
 import { picture } from './faults'
 
 // My orders: the six tabs, the actions of each state, paying later, the detail, reviews that reach the
@@ -33,7 +33,7 @@ const forms = async (service: StandIn, path: string) => (await service.received(
 
 async function scrollToEnd(page: Page) {
   const scroller = topPage(page).getByTestId('page-scroller')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) }))
+  await scrollHeard(scroller, 600)
   await expect
     .poll(() =>
       scroller.evaluate((el) => {

@@ -25,7 +25,7 @@
 //     unchanged: async (t, fault, endpoint) => {},   // what must not have changed (optional)
 //     recover: async (t) => {},                      // the way to a usable screen when act cannot be repeated (optional)
 //   }
-import { DEMO, expect, logIn, modal, openStack, pullDown, stored, test, topPage } from './fixtures'
+import { DEMO, expect, logIn, modal, openStack, pullDown, scrollHeard, stored, test, topPage } from './fixtures'
 import { JOURNEYS as CHAT } from './sweep/chat'
 import { JOURNEYS as NEWS } from './sweep/news'
 import { JOURNEYS as DISCOVER } from './sweep/discover'
@@ -89,11 +89,8 @@ const feedRows = (t: Ctx) => t.top.getByTestId('feed-rows')
 async function scrollToEnd(t: Ctx) {
   const scroller = t.top.getByTestId('page-scroller')
   // a load answered with no rows leaves the end where it was: up a screen and down again asks anew
-  const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
-  for (const y of [Math.max(0, end - 800), end]) {
-    await scroller.evaluate((el, top) => el.scrollTo({ top }), y)
-    await expect.poll(() => scroller.evaluate((el, top) => Math.abs(el.scrollTop - top) < 8, y)).toBe(true)
-  }
+  await scrollHeard(scroller, 800)
+  await scrollHeard(scroller, 0)
 }
 
 const CORE: Journey[] = [
@@ -528,7 +525,11 @@ const CORE: Journey[] = [
       name: `post detail ${name}`,
       endpoints: ['/api/collect/addOrCancelCollect'],
       login: true,
-      arrange: (t) => openDetail(t, SHOWCASE_POST),
+      async arrange(t) {
+        await openDetail(t, SHOWCASE_POST)
+        // the marks and counts come with the post itself: read them once it shows
+        await expect(t.top.getByTestId('detail-title').or(t.top.getByTestId('detail-block')).first()).toBeVisible()
+      },
       async act(t) {
         before = await mark(t)
         await t.top.getByTestId(testId).click()

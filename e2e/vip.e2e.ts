@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type jsQR from 'jsqr'
-import { DEMO, expect, expectToast, logIn, openStack, pullDown, stored, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, openStack, pullDown, scrollHeard, stored, test, topPage, type StandIn } from './fixtures'
 
 // Member benefits: VIP packages and grades bought by WeChat Pay or Alipay (the grade set only on the
 // provider's notice), covers, points and the daily sign-in, the referral team and the poster.
@@ -20,8 +20,8 @@ const forms = async (service: StandIn, path: string) => (await service.received(
 /** Scrolls the top page to its end, as a finger would, so it reaches the bottom. */
 async function toBottom(page: Page) {
   const scroller = topPage(page).getByTestId('page-scroller')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }))
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await scrollHeard(scroller, 300)
+  await scrollHeard(scroller, 0)
 }
 
 async function memberGrade(service: StandIn, token: string) {

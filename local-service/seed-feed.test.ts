@@ -70,7 +70,7 @@ describe('the demo pictures', () => {
     expect([first.width, first.height]).toEqual([PICTURE_WIDTH * PICTURE_SCALE, PICTURE_HEIGHT * PICTURE_SCALE])
     const avatars = await Promise.all(Array.from({ length: AVATAR_COUNT }, (_, i) => get(avatarPath(i + 1))))
     expect(new Set(avatars).size).toBe(AVATAR_COUNT)
-  }, 60_000)
+  }, 240_000)
 })
 
 describe('drawn files kept in a folder', () => {

@@ -1,4 +1,4 @@
-import { DEMO, expect } from '../fixtures'
+import { DEMO, expect, scrollHeard } from '../fixtures'
 import { OFFLINE_FAULTS, onTop, openFresh, picture, statusOne, toast, type Ctx, type Journey } from '../faults'
 import { BIG_ALBUM, ALBUM_POWER_NAMES } from '../../local-service/seed-album'
 
@@ -40,11 +40,8 @@ const photoCount = async (t: Ctx) => Number(await photos(t).getAttribute('data-p
 /** Up a screen and down to the end: reaching the bottom again asks anew after a failed page. */
 async function scrollToEnd(t: Ctx) {
   const scroller = t.top.getByTestId('page-scroller')
-  const end = await scroller.evaluate((el) => el.scrollHeight - el.clientHeight)
-  for (const y of [Math.max(0, end - 800), end]) {
-    await scroller.evaluate((el, top) => el.scrollTo({ top }), y)
-    await expect.poll(() => scroller.evaluate((el, top) => Math.abs(el.scrollTop - top) < 8, y)).toBe(true)
-  }
+  await scrollHeard(scroller, 800)
+  await scrollHeard(scroller, 0)
 }
 
 let shown = 0

@@ -1,4 +1,4 @@
-import { expect, pullDown, stored, topPage } from '../fixtures'
+import { expect, pullDown, scrollHeard, stored, topPage } from '../fixtures'
 import { button, choosePicture, OFFLINE_FAULTS, onTop, openFresh, statusOne, toast, type Ctx, type Journey } from '../faults'
 import { CIRCLE_BUSY_POST } from '../../local-service/seed-childCircle'
 
@@ -16,7 +16,7 @@ const footerText = (t: Ctx, text: string) => expect(t.top.getByTestId('load-more
 
 async function scrollToEnd(t: Ctx) {
   const scroller = t.top.getByTestId('page-scroller')
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 600) }))
+  await scrollHeard(scroller, 600)
   await expect
     .poll(() =>
       scroller.evaluate((el) => {
