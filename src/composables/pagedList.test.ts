@@ -39,6 +39,7 @@ describe('paged list', () => {
     ['an exact page, then an empty one', {}, [10, 0], 'nomore', [0, 10]],
     ['a list with no end keeps "more" and asks after the rows it got', { ends: false }, [10, 3, 0], 'more', [0, 10, 13]],
     ['a fixed limit pages by it', { limit: 20 }, [20, 5], 'nomore', [0, 20]],
+    ['a list paged by fixed steps moves by the limit after a short page', { ends: false, advance: 'page' }, [10, 3, 0], 'more', [0, 10, 20]],
   ])('should page: %s', async (_name, opts, sizes, footer, starts) => {
     const t = setup(opts)
     let from = 0

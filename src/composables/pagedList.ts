@@ -23,6 +23,8 @@ export interface PagedListOptions<R, T> {
   limit?: number
   /** A short page ends the list ("nomore"); false for a list the service may always add to. */
   ends?: boolean
+  /** 'page': each answered page moves the offset by the limit, as a service paging by fixed steps expects. */
+  advance?: 'rows' | 'page'
   /** A refresh keeps the rows on the screen until its answer replaces them. */
   keepOnRefresh?: boolean
   /** Text that differs whenever a filter differs: a page asked under other filters is not shown. */
@@ -132,7 +134,7 @@ export class PagedList<R, T> {
       seen.add(k)
       return true
     })
-    this.start = from + records.length
+    this.start = from + (this.opts.advance === 'page' ? this.limit : records.length)
     if (first) this.answered.value = true
     const full = records.length >= this.limit
     this.status.value = full || this.opts.ends === false ? 'more' : 'nomore'
