@@ -340,9 +340,14 @@ test.describe('the ranking', () => {
     expect(await service.received('getMemberLevel')).toHaveLength(2)
   })
 
-  test('a visitor sees the ranking without a bar of their own', async ({ page, service }) => {
+  test('a visitor sees the ranking without a bar of their own, and its second page without scrolling', async ({ page, service }) => {
+    const all = (await service.api<Row[]>('/memberInfo/getRankingList', { start: '0', limit: '20' })).data
+    expect(all.length).toBeGreaterThan(10)
+    await service.hook('requests/clear')
     await openStack(page, service, 'pages/index/index', 'pages/index/list')
-    await expect(topPage(page).getByTestId('ranking-row')).toHaveCount(10)
+    // the banner and the first ten rows leave nothing to scroll, so no scroll could ask for more
+    await expect(topPage(page).getByTestId('ranking-name')).toHaveText(all.map((r) => r.nickname))
+    expect((await forms(service, 'getRankingList')).map((f) => f.start)).toEqual(['0', '10'])
     await expect(topPage(page).getByTestId('ranking-own')).toHaveCount(0)
     expect(await service.received('getMemberLevel')).toHaveLength(0)
   })

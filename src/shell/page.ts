@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, nextTick, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
 import type { PageRecord, Query } from './types'
 
 export interface PageScrollEvent {
@@ -33,6 +33,8 @@ export class PageContext {
   closed = false
   /** Set by the host: scrolls the page's own scroller. */
   scrollTo: (top: number, duration?: number) => void = () => {}
+  /** Set by the host: the page is shown and its scroller's bottom is in view, with nothing below to scroll to. */
+  bottomInView: () => boolean = () => false
   /** Set by the host: starts the pull-down indicator and the refresh hook. */
   startPullDownRefresh: () => void = () => {}
   private hooks = new Map<HookName, Set<(...args: never[]) => unknown>>()
@@ -120,6 +122,11 @@ export function usePageShell() {
     },
     pageScrollTo(scrollTop: number, duration = 300) {
       page?.scrollTo(scrollTop, duration)
+    },
+    /** Once what changed has been drawn: whether the page's bottom is in view (a list too short to scroll). */
+    async bottomInView(): Promise<boolean> {
+      await nextTick()
+      return !!page && !page.closed && page.bottomInView()
     },
     /** False once the page has been closed (e.g. the user went back while a request ran). */
     isOpen(): boolean {

@@ -1,4 +1,4 @@
-// A product list page on the paged-list rule: the pull-down restarts it, the bottom asks for more,
+// A product list page on the paged list: the pull-down restarts it, the bottom asks for more,
 // a card opens the product; a menu list also shows its menu's banner.
 import { computed, ref } from 'vue'
 import { failText, type ApiResult } from '@/api/client'
@@ -8,7 +8,7 @@ import { img } from '@/app/filters'
 import { currentViewer } from '@/app/money'
 import { toast } from '@/app/globals'
 import { PRODUCT_PAGE, pageUrl } from '@/app/paths'
-import { onPullDownRefresh, onReachBottom, usePageNav } from '@/shell'
+import { usePageNav } from '@/shell'
 import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { Menu } from '@/types/menu'
 import type { Product } from '@/types/product'
@@ -17,14 +17,12 @@ import { listRow, type ListRow } from './listRows'
 /** A list page of `T` rows: the paged rule wired to the page's pull-down, bottom and cards. */
 export function useProductList<R, T extends { productNo: string }>(opts: PagedListOptions<R, T>) {
   const nav = usePageNav()
-  const list = usePagedList(opts)
-  onPullDownRefresh(() => void list.loadData('refresh'))
-  onReachBottom(() => void list.loadData())
+  const list = usePagedList(opts, { pull: true, bottom: true })
   /** Opens the product of a card; a row without a number opens nothing. */
   function navToDetailPage(row: T) {
     if (row.productNo) void nav.navigateTo(pageUrl(PRODUCT_PAGE, { id: row.productNo }))
   }
-  return { ...list, nav, navToDetailPage }
+  return Object.assign(list, { nav, navToDetailPage })
 }
 
 /** The menu `menuNo` for its banner and name; nothing is asked for a missing or blank number. */
@@ -61,9 +59,9 @@ export function useMenuProducts<T extends { productNo: string }>(opts: Omit<Page
   function open(cid: string, then?: (menu: Menu) => void) {
     menuNo = cid
     banner.load(menuNo, then)
-    void list.loadData()
+    void list.more()
   }
-  return { ...list, bannerImg: banner.bannerImg, open }
+  return Object.assign(list, { bannerImg: banner.bannerImg, open })
 }
 
 /** A menu's products as plain list rows, priced for the viewer of the moment. */
@@ -73,5 +71,5 @@ export function useMenuListRows() {
     decorate: (rows) => rows.map((p) => listRow(p, viewer.value)),
     key: (row: ListRow) => row.key,
   })
-  return { ...list, viewer }
+  return Object.assign(list, { viewer })
 }
