@@ -31,6 +31,11 @@ export interface StandIn {
   peek<T>(name: string, query?: Record<string, string>): Promise<T>
   /** Calls an endpoint directly, to arrange the state or learn the stand-in's own answer; the call is logged like the app's. */
   api<D = unknown>(path: string, fields?: Record<string, string>): Promise<Answer<D>>
+  /**
+   * Holds the next request to `path` before the service acts on it, however long the test takes to look
+   * at the waiting screen; `open()` waits until it has arrived, then lets it go on.
+   */
+  gate(path: string): Promise<{ open(): Promise<void> }>
 }
 
 async function connect(url: string): Promise<StandIn> {
@@ -38,21 +43,31 @@ async function connect(url: string): Promise<StandIn> {
     const r = await fetch(`${url}/__test/${name}?${new URLSearchParams(query)}`)
     return (await r.json()) as T
   }
+  async function hook(name: string, body?: unknown): Promise<unknown> {
+    const r = await fetch(`${url}/__test/${name}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    })
+    const text = await r.text()
+    try {
+      return JSON.parse(text) as unknown
+    } catch {
+      return text
+    }
+  }
   return {
     url,
     peek,
     received: (path = '') => peek<ReceivedRequest[]>('requests', { path }),
-    async hook(name, body) {
-      const r = await fetch(`${url}/__test/${name}`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify(body ?? {}),
-      })
-      const text = await r.text()
-      try {
-        return JSON.parse(text) as unknown
-      } catch {
-        return text
+    hook,
+    async gate(path) {
+      await hook('delay-next', { path, gate: true })
+      return {
+        open: async () => {
+          await expect.poll(() => peek<number>('gated', { path }), { message: `a request to ${path} at its gate` }).toBeGreaterThan(0)
+          await hook('open-gate', { path })
+        },
       }
     },
     async api<D>(path: string, fields: Record<string, string> = {}) {

@@ -82,6 +82,20 @@ describe('failure and delay hooks', () => {
     expect(await held).toBe('aborted')
   })
 
+  it('should hold a gated request until its gate opens, and let a reset open every gate', async () => {
+    await hook('/delay-next', { path: 'checkLoginState', gate: true, times: 2 })
+    const first = post(checkLogin).then(() => 'answered')
+    await expect.poll(() => fetch(service.url + '/__test/gated?path=checkLoginState').then((r) => r.json())).toBe(1)
+    // the others go by meanwhile
+    expect((await (await post('/lyrova/api/memberInfo/getMemberInfo')).json()).status).toBeDefined()
+    expect(await hook<{ opened: number }>('/open-gate', { path: 'checkLoginState' })).toEqual({ opened: 1 })
+    expect(await first).toBe('answered')
+    const second = post(checkLogin).then(() => 'answered')
+    await expect.poll(() => fetch(service.url + '/__test/gated').then((r) => r.json())).toBe(1)
+    await hook('/reset', {})
+    expect(await second).toBe('answered')
+  })
+
   it('should delay only the matching request', async () => {
     await hook('/delay-next', { path: 'checkLoginState', ms: 300 })
     let t = Date.now()

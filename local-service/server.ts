@@ -54,6 +54,21 @@ function takeRule<R extends { path?: string; fields?: Record<string, string>; ti
   return rule
 }
 
+/** A gate never left open holds its request this long at most, so that no test run hangs on one. */
+const GATE_CAP_MS = 120_000
+
+function atGate(state: ServiceState, path: string): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(go, GATE_CAP_MS)
+    function go() {
+      clearTimeout(timer)
+      state.gated = state.gated.filter((g) => g.go !== go)
+      resolve()
+    }
+    state.gated.push({ path, go })
+  })
+}
+
 /** Logs every request to the service, then applies the delay and failure rules to API calls and uploads. */
 const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   const state = c.get('state')
@@ -70,7 +85,8 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   const ruled = path.startsWith(API_BASE + '/') || (UPLOAD_PATHS as readonly string[]).includes(path) || path === GEOCODER_PATH
   if (!ruled) return next()
   const delay: DelayRule | undefined = takeRule(state.delayRules, path)
-  if (delay) await sleep(delay.ms)
+  if (delay?.gate) await atGate(state, path)
+  else if (delay) await sleep(delay.ms)
   const fail: FailRule | undefined = takeRule(state.failRules, path, form)
   if (!fail) return next()
   const fault = await faultAnswer(c, fail, next)

@@ -66,7 +66,15 @@ export interface FailRule {
 export interface DelayRule {
   path?: string
   ms: number
+  /** Held until a test opens the gate (or the cap passes), however long that takes. */
+  gate?: boolean
   times: number
+}
+
+/** A request waiting at a gate. */
+export interface GatedRequest {
+  path: string
+  go: () => void
 }
 
 /** What the service holds for every family: members, their tokens and files, and what the test hooks arrange. */
@@ -82,6 +90,7 @@ class ServiceCore {
   requests: ReceivedRequest[] = []
   failRules: FailRule[] = []
   delayRules: DelayRule[] = []
+  gated: GatedRequest[] = []
 
   issueToken(memberNo: string): string {
     const token = randomUUID().replaceAll('-', '')

@@ -30,6 +30,8 @@ const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status'
 /** Hooks for tests to arrange and inspect the service; only mounted when asked for. */
 export function testHookRoutes(app: ServiceApp): void {
   app.post(`${TEST_BASE}/reset`, (c) => {
+    // a request held by the last case goes on, into the state it arrived in
+    for (const g of c.get('state').gated) g.go()
     resetState(c.get('state'))
     return c.json({ ok: true })
   })
@@ -97,12 +99,27 @@ export function testHookRoutes(app: ServiceApp): void {
     return c.json(rule)
   })
 
+  // { path?, ms, times? }: the next matching requests wait ms; { path?, gate: true }: they wait until /open-gate
   app.post(`${TEST_BASE}/delay-next`, async (c) => {
     const body = await jsonBody(c)
-    if (typeof body.ms !== 'number' || body.ms < 0) return c.json({ error: 'ms must be a number ≥ 0' }, 400)
-    const rule = { path: str(body.path), ms: body.ms, times: count(body.times) }
+    const gate = body.gate === true
+    if (!gate && (typeof body.ms !== 'number' || body.ms < 0)) return c.json({ error: 'ms must be a number ≥ 0, or gate true' }, 400)
+    const rule = { path: str(body.path), ms: gate ? 0 : (body.ms as number), gate, times: count(body.times) }
     c.get('state').delayRules.push(rule)
     return c.json(rule)
+  })
+
+  // lets the requests waiting at a gate whose path contains `path` (all without one) go on; answers how many went
+  app.post(`${TEST_BASE}/open-gate`, async (c) => {
+    const path = str((await jsonBody(c)).path)
+    const going = c.get('state').gated.filter((g) => path === undefined || g.path.includes(path))
+    for (const g of going) g.go()
+    return c.json({ opened: going.length })
+  })
+
+  app.get(`${TEST_BASE}/gated`, (c) => {
+    const path = c.req.query('path')
+    return c.json(c.get('state').gated.filter((g) => !path || g.path.includes(path)).length)
   })
 
   app.get(`${TEST_BASE}/sms`, (c) => {
