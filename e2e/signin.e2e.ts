@@ -18,13 +18,14 @@ async function smsCode(service: StandIn, mobile: string): Promise<string> {
 
 test('a login answer that arrives after the member went back logs in but moves no page', async ({ page, service }) => {
   const login = await openStack(page, service, 'pages/index/index', 'pages/public/aboutus', LOGIN)
-  await service.hook('delay-next', { path: 'appLogin', ms: 1200 })
+  const logging = await service.gate('appLogin')
   await login.getByPlaceholder('请输入账号').fill(DEMO.mobileNo)
   await login.getByPlaceholder('请输入密码').fill(DEMO.password)
   await login.getByRole('button', { name: '登录', exact: true }).click()
   // the mask stops taps, not the browser's back button
   await page.evaluate(() => history.back())
   await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/aboutus')
+  await logging.open()
   await expect.poll(() => stored(page, 'token')).not.toBeNull()
   await expectStaysOnTop(page, 'pages/public/aboutus')
 })
@@ -58,9 +59,10 @@ test.describe('password login', () => {
     expect(await stored(page, 'token')).toBeNull()
 
     await login.getByPlaceholder('请输入密码').fill(DEMO.password)
-    await service.hook('delay-next', { path: '/api/member/appLogin', ms: 800 })
+    const logging = await service.gate('/api/member/appLogin')
     await submit.click()
     await expectToast(page, '登录处理中...')
+    await logging.open()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
 
     const token = await stored(page, 'token')
@@ -172,9 +174,10 @@ test.describe('registration', () => {
 
     const code = await smsCode(service, NEW)
     await reg.getByPlaceholder('请输入验证码').fill(code)
-    await service.hook('delay-next', { path: '/api/member/appRegister', ms: 800 })
+    const registering = await service.gate('/api/member/appRegister')
     await reg.getByRole('button', { name: '注 册' }).click()
     await expectToast(page, '数据处理中...')
+    await registering.open()
     await expect(modal(page)).toContainText('注册成功，默认密码为手机号后6位，请及时修改')
     await expect(modal(page).getByRole('button', { name: '取消' })).toHaveCount(0)
     expect(await stored(page, 'quilm_invite_code')).toBeNull()
