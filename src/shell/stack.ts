@@ -232,6 +232,7 @@ export function createStack(config: StackConfig) {
     back,
     launch,
     launchPath: (url: string) => launchTarget(url).path,
+    launchQuery: (url: string) => launchTarget(url).query,
     list,
     /** Every page that is mounted: the stack plus tab pages kept alive off it. */
     alive(): PageEntry[] {
