@@ -207,3 +207,18 @@ test.describe('a cold start at a page of its own', () => {
     })
   }
 })
+
+test('the home tab fetches the post detail\'s code while the member looks, so the tap to a post waits for none', async ({ page, service }) => {
+  const chunks: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/^\/assets\/zcdetail-.*\.js$/.test(path)) chunks.push(path)
+  })
+  const fetched = page.waitForRequest((r) => /^\/assets\/zcdetail-.*\.js$/.test(new URL(r.url()).pathname))
+  await page.goto(`${service.url}/#/pages/index/index`)
+  await fetched
+  const card = topPage(page).getByTestId('post-card').first()
+  await card.getByTestId('post-text').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/zcdetail')
+  expect(chunks).toHaveLength(1)
+})
