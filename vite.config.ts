@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { checkOutsideHosts } from './scripts/service-root'
-import { firstScreenChunk, fontsOutOfCss, precompress, preloadByAddress } from './scripts/build-plugins'
+import { checkOutsideHosts } from './scripts/service-root.ts'
+import { firstScreenChunk, fontsOutOfCss, precompress, preloadByAddress } from './scripts/build-plugins.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
