@@ -1,8 +1,8 @@
 import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
-import { checkOutsideHosts } from './scripts/service-root'
-import { firstScreenChunk, fontsOutOfCss, precompress, preloadFirstScreen } from './scripts/build-plugins'
+import { checkOutsideHosts } from './scripts/service-root.ts'
+import { firstScreenChunk, fontsOutOfCss, precompress, preloadByAddress } from './scripts/build-plugins.ts'
 
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -13,7 +13,7 @@ export default defineConfig(({ mode, command }) => {
     plugins: [
       vue(),
       fontsOutOfCss(),
-      preloadFirstScreen(src('pages/index/index.vue')),
+      preloadByAddress({ pagesDir: src('pages'), firstPage: 'pages/index/index', pageFiles: src('app/pageFiles.ts') }),
       precompress(),
     ],
     resolve: { alias: { '@': src('') } },

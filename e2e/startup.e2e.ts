@@ -170,3 +170,55 @@ test.describe('launch outcomes in memory', () => {
     })
   }
 })
+
+test.describe('a cold start at a page of its own', () => {
+  const starts = [
+    { address: 'pages/index/index', chunk: 'home', calls: ['/api/shuoshuo/getIndexShuoShuo', '/api/circle/getCircleList'] },
+    { address: 'pages/index/shop', chunk: 'shop', calls: ['/api/product/homeRecCategoryList', '/api/menu/getMenuList'] },
+    { address: 'pages/product/product?id=P2024031500001', chunk: 'product', calls: ['/api/product/queryProductDetail'] },
+  ]
+  for (const s of starts) {
+    test(`${s.address}: its chunk is asked for beside the entry, and its first calls go out once`, async ({ page, service }) => {
+      // the links a classic script of the page adds while the document is read: the entry (a module)
+      // and the chunks' own preloading add theirs later, from module code
+      await page.addInitScript(() => {
+        const early: string[] = []
+        Object.assign(window, { earlyPreloads: early })
+        const append = Node.prototype.appendChild
+        Node.prototype.appendChild = function <T extends Node>(this: Node, node: T): T {
+          const script = document.currentScript
+          if (node instanceof HTMLLinkElement && node.rel === 'modulepreload' && script && !(script as HTMLScriptElement).src) {
+            early.push(new URL(node.href).pathname)
+          }
+          return append.call(this, node) as T
+        }
+      })
+      await page.goto(`${service.url}/#/${s.address}`)
+      await expect(topPage(page)).toHaveAttribute('data-page', s.address.split('?')[0]!)
+      const preloaded = await page.evaluate(() => (window as unknown as { earlyPreloads: string[] }).earlyPreloads)
+      expect(preloaded.some((p) => p.startsWith(`/assets/${s.chunk}-`))).toBe(true)
+      // the other pages' chunks wait until they are opened
+      for (const other of starts.filter((o) => o.chunk !== s.chunk && o.chunk !== 'home')) {
+        expect(preloaded.some((p) => p.startsWith(`/assets/${other.chunk}-`))).toBe(false)
+      }
+      // had the calls sent at start differed from the page's own, the page would have asked again
+      for (const path of s.calls) await expect.poll(async () => (await service.received(path)).length).toBe(1)
+      await expect(topPage(page).locator('.van-toast:visible')).toHaveCount(0)
+    })
+  }
+})
+
+test('the home tab fetches the post detail\'s code while the member looks, so the tap to a post waits for none', async ({ page, service }) => {
+  const chunks: string[] = []
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname
+    if (/^\/assets\/zcdetail-.*\.js$/.test(path)) chunks.push(path)
+  })
+  const fetched = page.waitForRequest((r) => /^\/assets\/zcdetail-.*\.js$/.test(new URL(r.url()).pathname))
+  await page.goto(`${service.url}/#/pages/index/index`)
+  await fetched
+  const card = topPage(page).getByTestId('post-card').first()
+  await card.getByTestId('post-text').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/zcdetail')
+  expect(chunks).toHaveLength(1)
+})

@@ -40,13 +40,40 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
+/** The page path a start at `hash` opens: the same reading as the page stack's, "" when none is named. */
+export function startPathOf(hash: string): string {
+  return hash.replace(/^#\/?/, '').split('?')[0]!.replace(/^\/+/, '')
+}
+
+export interface AddressPreloads {
+  /** Chunk and style files, without the "/assets/" in front. */
+  files: string[]
+  /** Page path → indices into `files` of what it needs beyond the entry. */
+  pages: Record<string, number[]>
+}
+
 /**
- * The entry asks for the first page's chunk only once it has run; named in the page, the chunk, the
- * chunks it imports and its styles load beside the entry instead.
+ * What each page needs beyond the entry, and the script that asks for it: run by the browser before
+ * the entry, so that a start at any page fetches that page's chunks beside the entry instead of after
+ * it. `table` is what every page but the first screen's needs to be found.
  */
-export function preloadFirstScreen(pageFile: string): Plugin {
+export function addressScript(preloads: AddressPreloads, firstPage: string): string {
+  const data = JSON.stringify(preloads)
+  return (
+    `(function(){var d=${data},p=location.hash.replace(/^#\\/?/,'').split('?')[0].replace(/^\\/+/,''),w=d.pages[p]||d.pages[${JSON.stringify(firstPage)}];` +
+    `for(var i=0;i<w.length;i++){var f=d.files[w[i]],l=document.createElement('link'),css=/\\.css$/.test(f);` +
+    `l.rel=css?'stylesheet':'modulepreload';l.crossOrigin='';l.href='/assets/'+f+(css?'':'.js');document.head.appendChild(l)}})()`
+  )
+}
+
+/**
+ * The entry asks for the page its address names only once it has run; named before it, that page's
+ * chunk, the chunks it imports and its styles load beside the entry instead. The first screen's page
+ * is the one an address without a known page opens.
+ */
+export function preloadByAddress(opts: { pagesDir: string; firstPage: string; pageFiles: string }): Plugin {
   return {
-    name: 'lyrova:preload-first-screen',
+    name: 'lyrova:preload-by-address',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
@@ -55,9 +82,6 @@ export function preloadFirstScreen(pageFile: string): Plugin {
         if (!bundle) return []
         const chunks = Object.values(bundle).filter((c): c is ChunkLike & typeof c => c.type === 'chunk') as unknown as ChunkLike[]
         const byName = new Map(chunks.map((c) => [c.fileName, c]))
-        const page = chunks.find((c) => (c.moduleIds ?? [c.facadeModuleId ?? '']).some((id) => id && resolve(id) === resolve(pageFile)))
-        if (!page) throw new Error(`no chunk for ${pageFile}`)
-        const inEntry = new Set<string>()
         const walk = (c: ChunkLike, into: Set<string>) => {
           if (into.has(c.fileName)) return
           into.add(c.fileName)
@@ -66,19 +90,38 @@ export function preloadFirstScreen(pageFile: string): Plugin {
             if (next) walk(next, into)
           }
         }
+        const inEntry = new Set<string>()
         for (const c of chunks) if (c.isEntry) walk(c, inEntry)
-        const wanted = new Set<string>()
-        walk(page, wanted)
-        const tags = []
-        for (const name of wanted) {
-          if (inEntry.has(name)) continue
-          const c = byName.get(name)!
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${name}`, 'data-first-screen': true }, injectTo: 'head' as const })
-          for (const css of c.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${css}`, 'data-first-screen': true }, injectTo: 'head' as const })
+        const chunkOf = (file: string) => chunks.find((c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(file))
+        const table = chunkOf(opts.pageFiles)
+        if (!table) throw new Error(`no chunk for ${opts.pageFiles}`)
+        const files: string[] = []
+        const index = new Map<string, number>()
+        const add = (file: string) => {
+          const short = file.replace(/^assets\//, '').replace(/\.js$/, '')
+          if (!index.has(short)) index.set(short, files.push(short) - 1)
+          return index.get(short)!
+        }
+        const pages: Record<string, number[]> = {}
+        const pagesRoot = resolve(opts.pagesDir)
+        for (const c of chunks) {
+          const ids = (c.moduleIds ?? [c.facadeModuleId ?? '']).filter((id) => id.endsWith('.vue') && resolve(id).startsWith(pagesRoot + '/'))
+          for (const id of ids) {
+            const path = 'pages/' + resolve(id).slice(pagesRoot.length + 1).replace(/\.vue$/, '')
+            const wanted = new Set<string>()
+            walk(c, wanted)
+            if (path !== opts.firstPage) walk(table, wanted)
+            const out: number[] = []
+            for (const name of wanted) {
+              if (inEntry.has(name)) continue
+              out.push(add(name))
+              for (const css of byName.get(name)!.viteMetadata?.importedCss ?? []) out.push(add(css))
+            }
+            pages[path] = out
           }
         }
-        return tags
+        if (!pages[opts.firstPage]) throw new Error(`no chunk for ${opts.firstPage}`)
+        return [{ tag: 'script', children: addressScript({ files, pages }, opts.firstPage), injectTo: 'head' as const }]
       },
     },
   }

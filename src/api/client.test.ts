@@ -5,7 +5,7 @@ import { dialogState, hideToast } from '@/shell/dialogs'
 import { globalData } from '@/app/globals'
 import { settings } from '@/app/settings'
 import { resetStore, store } from '@/app/store'
-import { AHEAD_MS, call, callAhead, failText, readSms, type Reader } from './client'
+import { AHEAD_MS, call, callAhead, failText, readChecked, readSms, type Reader } from './client'
 
 let fakes: FakePlatform
 beforeEach(() => {
@@ -144,6 +144,15 @@ describe('callAhead', () => {
     expect(sent()).toBe(1)
     expect(await ask()).toEqual({ ok: true, data: ['later'] })
     expect(sent()).toBe(2)
+  })
+
+  it('should know a call whose checked reader is made anew at each call', async () => {
+    const rows = (d: unknown) => (Array.isArray(d) ? d : undefined)
+    const checked = () => call('http', '/api/feed', feed as unknown as Record<string, string>, readChecked(rows))
+    fakes.http.enqueue(jsonResult({ status: 1, data: ['early'] }))
+    callAhead(() => checked())
+    expect(await checked()).toEqual({ ok: true, data: ['early'] })
+    expect(sent()).toBe(1)
   })
 
   it.each([

@@ -64,13 +64,20 @@ export function readEnvelope<T>(body: unknown): ApiResult<T> {
  * An envelope whose `data` must pass `check`: status 1 with anything else is unreadable. `check` gives
  * the value to pass on, or undefined when there is none.
  */
+const checkedReaders = new WeakMap<(data: unknown) => unknown, Reader<unknown>>()
+
 export function readChecked<T>(check: (data: unknown) => T | undefined): Reader<T> {
-  return (body) => {
+  // one reader per check, so that a call sent ahead is known as the same call by its reader
+  const known = checkedReaders.get(check)
+  if (known) return known as Reader<T>
+  const reader: Reader<T> = (body) => {
     const r = readEnvelope<unknown>(body)
     if (!r.ok) return r
     const data = check(r.data)
     return data === undefined ? unreadable(1) : { ok: true, data }
   }
+  checkedReaders.set(check, reader)
+  return reader
 }
 
 /** An answer whose `status` is a state, not success or failure: any envelope passes its status as `data`. */

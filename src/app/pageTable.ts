@@ -8,18 +8,18 @@ const NEWS_BAR_GRADIENT = 'linear-gradient(90deg, #5f9dfa, #7b6cf6)'
  * page the app starts on. A path missing here cannot be opened.
  */
 const records = [
-  { path: 'pages/index/index', title: '首页', tab: true, native: true, ownBar: true, pull: true },
+  { path: 'pages/index/index', title: '首页', tab: true, native: true, ownBar: true, pull: true, warms: ['pages/index/zcdetail'] },
   { path: 'pages/public/login', title: '登录', noBackButton: true },
   { path: 'pages/index/search', title: '搜索', native: true, pull: true, divider: true },
   { path: 'pages/public/share', title: '分享', ownBar: true },
   { path: 'pages/public/download' },
-  { path: 'pages/index/message', title: '消息', tab: true, ownBar: true, pull: true, resize: true },
+  { path: 'pages/index/message', title: '消息', tab: true, ownBar: true, pull: true, resize: true, warms: ['pages/message/chats'] },
   { path: 'pages/message/chats', title: '聊天' },
   { path: 'pages/notice/comment', title: '评论' },
   { path: 'pages/index/list', title: '榜单', pull: true },
   { path: 'pages/index/location', title: '区域选择' },
   { path: 'pages/user/othersCenter', title: '他人中心', ownBar: true },
-  { path: 'pages/index/shop', title: '坊市', tab: true, pull: true },
+  { path: 'pages/index/shop', title: '坊市', tab: true, pull: true, warms: ['pages/product/product'] },
   { path: 'pages/category/category', title: '分类', native: true, ownBar: true },
   { path: 'pages/shop/category', title: '店铺筛选' },
   { path: 'pages/category/giftmall', title: '优选商城', native: true },

@@ -10,6 +10,12 @@ export const timers = {
     const id = setTimeout(fn, ms)
     return () => clearTimeout(id)
   },
+  /** Runs `fn` once the browser has nothing else to do (within `ms` at the latest). */
+  idle(ms: number, fn: () => void): CancelTimer {
+    if (typeof requestIdleCallback !== 'function') return timers.after(0, fn)
+    const id = requestIdleCallback(fn, { timeout: ms })
+    return () => cancelIdleCallback(id)
+  },
   /** Runs `fn` every `ms` until cancelled. */
   every(ms: number, fn: () => void): CancelTimer {
     const id = setInterval(fn, ms)

@@ -3,7 +3,7 @@ import { createStack, type NavResult, type OpenPage, type Stack } from './stack'
 import { usePage } from './page'
 import type { AddressBar } from '../platform/address'
 import { platform } from '../platform'
-import type { PageAddress, PageLoader, PageRecord, TabBarConfig, TabBarItem } from './types'
+import type { PageAddress, PageLoader, PageRecord, Query, TabBarConfig, TabBarItem } from './types'
 
 export interface ShellConfig {
   pages: readonly PageRecord[]
@@ -96,6 +96,10 @@ function createShell(config: ShellConfig) {
     /** The path of the page `start()` will open. */
     startPath(): string {
       return stack.launchPath(config.address.current())
+    },
+    /** The query of the page `start()` will open. */
+    startQuery(): Query {
+      return stack.launchQuery(config.address.current())
     },
     start(): Promise<NavResult> {
       config.address.onBack(() => void shell.pressBack().then((r) => !r.ok && restoreAddress()))

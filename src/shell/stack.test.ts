@@ -132,3 +132,31 @@ describe('page stack with slow or broken pages', () => {
     }
   })
 })
+
+describe('pages a page warms', () => {
+  it('should fetch their code once the page shows, once, and again on a later show after a failure', async () => {
+    vi.useFakeTimers()
+    try {
+      const detail = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: placeholder })
+      const warming: PageRecord[] = [{ path: 'pages/index/index', tab: true, warms: ['pages/index/zcdetail'] }, { path: 'pages/index/zcdetail' }, { path: 'pages/user/settings' }]
+      const stack = createStack({ pages: warming, loaders: { 'pages/index/zcdetail': detail }, placeholder, entry: 'pages/index/index' })
+      const started = new Set<PageEntry>()
+      watch(() => [...stack.stack], (list) => list.filter((e) => !started.has(e)).forEach((e) => (started.add(e), startEntry(e))), { flush: 'sync' })
+      await stack.launch('')
+      expect(detail).not.toHaveBeenCalled()
+      await vi.runAllTimersAsync()
+      expect(detail).toHaveBeenCalledTimes(1)
+      const showAgain = async () => {
+        await stack.open('/pages/user/settings')
+        await stack.back()
+        await vi.runAllTimersAsync()
+      }
+      await showAgain()
+      expect(detail).toHaveBeenCalledTimes(2)
+      await showAgain()
+      expect(detail).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})

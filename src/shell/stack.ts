@@ -6,6 +6,10 @@ import type { PageLoader, PageRecord, Query } from './types'
 
 /** ms a page's code may take to arrive before the opening fails. */
 export const LOAD_TIMEOUT = 30000
+/** ms after a page shows before the pages its cards open are fetched: the page's own pictures go first. */
+const WARM_AFTER_MS = 1500
+/** ms more by which they are fetched, however busy the page is. */
+const WARM_WITHIN_MS = 2000
 
 export interface PageEntry {
   readonly ctx: PageContext
@@ -64,6 +68,21 @@ export function createStack(config: StackConfig) {
     return run
   }
 
+  const warmed = new Set<string>()
+  /** Fetches the code of pages about to be opened, so that the tap that opens one waits for none. */
+  function warm(paths: readonly string[]) {
+    const fetch = () => {
+      for (const path of paths) {
+        const loader = config.loaders[path]
+        if (!loader || warmed.has(path)) continue
+        warmed.add(path)
+        // a chunk that fails now is asked for again when its page opens
+        loader().catch(() => warmed.delete(path))
+      }
+    }
+    timers.after(WARM_AFTER_MS, () => timers.idle(WARM_WITHIN_MS, fetch))
+  }
+
   async function create(path: string, query: Query, url: string): Promise<PageEntry | string> {
     const record = records.get(path)
     if (!record) return `page "${path}" is not found`
@@ -83,8 +102,11 @@ export function createStack(config: StackConfig) {
     }
     let ready: () => void = () => {}
     const shown = new Promise<void>((r) => (ready = r))
+    const ctx = new PageContext(path, record, query)
+    const warms = record.warms
+    if (warms?.length) ctx.on('show', () => warm(warms))
     return {
-      ctx: new PageContext(path, record, query),
+      ctx,
       component: markRaw(component),
       url,
       instance: null,
@@ -232,6 +254,7 @@ export function createStack(config: StackConfig) {
     back,
     launch,
     launchPath: (url: string) => launchTarget(url).path,
+    launchQuery: (url: string) => launchTarget(url).query,
     list,
     /** Every page that is mounted: the stack plus tab pages kept alive off it. */
     alive(): PageEntry[] {

@@ -28,6 +28,8 @@ export interface PageRecord {
   noBarSlideUp?: boolean
   /** Pull-down refresh is on. */
   pull?: boolean
+  /** Pages this page's cards open: their code is fetched while the member looks at this one. */
+  warms?: readonly string[]
   /** Resized to the space above the keyboard. */
   resize?: boolean
   whiteTitle?: boolean

@@ -8,7 +8,7 @@ import { shuoshuoApi } from '@/api/shuoshuo'
 export const FIRST_FEED_PAGE = { start: 0, limit: 10, isCollect: '', shuoshuoType: 'index', isLike: '', city: '', word: '', lookMemberNo: '' }
 export const FIRST_STRIP = { start: 0, limit: 3 }
 
-export function askHomeAhead(): void {
+export function askAhead(): void {
   callAhead(() => {
     void shuoshuoApi.getIndexShuoShuo(FIRST_FEED_PAGE)
     void circleApi.getCircleList(FIRST_STRIP.start, FIRST_STRIP.limit)
