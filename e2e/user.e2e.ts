@@ -124,6 +124,22 @@ test.describe('another member\'s page', () => {
     await expect(page.getByTestId('title-bar')).toContainText(TONGTONG.nickname)
   })
 
+  test('asks for the member\'s posts once, by their number, under the counters that member has', async ({ page, service }) => {
+    await openStack(page, service, HOME_PATH, `${TOUSER}?memberNo=${YIMING.memberNo}`)
+    const top = topPage(page)
+    await expect(top.getByTestId('post-card').first()).toBeVisible()
+    // the home tab below asks for its own feed
+    const asked = (await forms(service, 'getIndexShuoShuo')).filter((f) => f.shuoshuoType === 'all')
+    expect(asked.map((f) => f.lookMemberNo)).toEqual([YIMING.memberNo])
+    for (const author of await top.getByTestId('post-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-author')))) expect(author).toBe(YIMING.memberNo)
+    const counts = (await service.api<Record<string, number>>('/member/memberDataStatistics', { memberNo: YIMING.memberNo })).data
+    const shown = { fans: counts.followCount, follows: counts.myFollowCount, likes: counts.likeCount, posts: counts.shuoshuoCount }
+    for (const [kind, n] of Object.entries(shown)) {
+      expect(n, kind).toBeGreaterThan(0)
+      await expect(top.getByTestId(`counter-${kind}`)).toContainText(String(n))
+    }
+  })
+
   test('leaves a message in an empty guest book; the own avatar leads to the mine tab', async ({ page, service }) => {
     await logIn(page, service)
     await openStack(page, service, HOME_PATH, `${TOUSER}?memberNo=${TONGTONG.memberNo}`)
