@@ -372,6 +372,24 @@ test.describe('the music disc', () => {
     expect(await music(page, 'canal-morning')).toEqual({ paused: true, time: 0 })
   })
 
+  test('stands under the open menu, whose "投诉" takes the tap; the system back stops the music', async ({ page, service }) => {
+    await recordMedia(page)
+    await tapOpen(page, service, SHOWCASE_POST)
+    await expect.poll(async () => (await music(page, 'canal-morning'))?.time ?? 0).toBeGreaterThan(0.3)
+    await topPage(page).getByTestId('nav-more').click()
+    await topPage(page).getByTestId('nav-menu').getByRole('button', { name: '投诉' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/feedback')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', DETAIL)
+    // the menu stays open until its icon is tapped again
+    await topPage(page).getByTestId('nav-more').click()
+    await page.getByTestId('hover-ball').click()
+    await expect.poll(async () => (await music(page, 'canal-morning'))?.paused).toBe(false)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(await music(page, 'canal-morning')).toEqual({ paused: true, time: 0 })
+  })
+
   test('stands still when the track ends, and a post without music shows none', async ({ page, service }) => {
     await recordMedia(page)
     await tapOpen(page, service, JINGLE_POST)
