@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectToast, logIn, openStack, pullDown, test, topPage, type StandIn } from './fixtures'
+import { expect, expectToast, logIn, openStack, test, topPage, type StandIn } from './fixtures'
 import { encodePng } from '../local-service/png'
 
 // Publishing: the two composer steps, the place, the topic and music pickers, and the post in the feed.
