@@ -98,6 +98,8 @@ test.describe('own albums', () => {
     expect(await forms(service, '/api/album/addAlbum')).toEqual([])
 
     await topPage(page).getByTestId('album-add').click()
+    await expect(topPage(page).getByTestId('album-top-row')).toHaveText('置顶（其他置顶相册将被替换）')
+    await topPage(page).getByRole('switch', { name: '置顶' }).click()
     await topPage(page).getByPlaceholder('相册名称').fill('空相册')
     await topPage(page).getByTestId('title-button-1').click()
     await expect(toast(page, '保存成功')).toBeVisible()
@@ -211,6 +213,12 @@ test.describe('the album detail', () => {
     await openAlbum(page, service, '西溪湿地四季')
     await topPage(page).getByRole('button', { name: '编辑相册' }).click()
     await expect(topPage(page).getByPlaceholder('相册名称')).toHaveValue('西溪湿地四季')
+    // the pin switch flips, and no field of the album carries it
+    const pin = topPage(page).getByRole('switch', { name: '置顶' })
+    await expect(topPage(page).getByTestId('album-top-row')).toHaveText('置顶（其他置顶相册将被替换）')
+    await expect(pin).toHaveAttribute('aria-checked', 'false')
+    await pin.click()
+    await expect(pin).toHaveAttribute('aria-checked', 'true')
     await topPage(page).getByTestId('title-button-1').click()
     await expect(toast(page, '保存成功')).toBeVisible()
     const answer = await service.api<{ rows: Record<string, unknown>[] }>('/album/getAlbumList', { start: '0', limit: '10', memberNo: DEMO.memberNo })

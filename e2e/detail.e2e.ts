@@ -225,21 +225,27 @@ test.describe('comments', () => {
 })
 
 test.describe('the post that does not come', () => {
-  test('a refused post leaves the page empty and its comment entries shut', async ({ page, service }) => {
+  test('a refused post leaves its controls working on its number, and "重新加载" reads it again', async ({ page, service }) => {
+    const post = await postOf(service, SHOWCASE_POST)
     await service.hook('fail-next', { path: 'getShuoshuoDetail', mode: 'status', msg: '内容已被删除' })
     await openStack(page, service, 'pages/index/index', `${DETAIL}?data=${SHOWCASE_POST}`)
     await expectToast(page, '内容已被删除')
     await expect(detail(page).getByTestId('detail-title')).toHaveCount(0)
     await expect(page.getByTestId('hover-ball')).toHaveCount(0)
     await expect(threads(page)).toHaveCount(2)
-    // a tap on a shut entry
-    await detail(page).getByTestId('comment-field').click({ force: true })
+    // a visitor may use every control; the service answers
     await detail(page).getByTestId('detail-like').click()
-    await expect(detail(page).getByTestId('comment-box')).toHaveCount(0)
-    expect(await service.received(TOGGLE)).toEqual([])
-    // the header still leads home
+    await expect.poll(async () => (await forms(service, TOGGLE)).at(-1)).toMatchObject({ collectTypeNo: SHOWCASE_POST, type: 'shuoshuoGive' })
+    await comment(page, '先评论')
+    await expect.poll(async () => (await forms(service, PUSH)).at(-1)).toMatchObject({ repeatNo: SHOWCASE_POST, businessType: 'shuoshuo', content: '先评论' })
     await topPage(page).getByTestId('nav-more').click()
-    await expect(topPage(page).getByTestId('nav-menu')).toHaveText('回到首页')
+    await expect(topPage(page).getByTestId('nav-menu').getByRole('button', { name: '投诉' })).toBeVisible()
+    await topPage(page).getByTestId('nav-more').click()
+
+    await detail(page).getByRole('button', { name: '重新加载' }).click()
+    await expect(detail(page).getByTestId('detail-title')).toHaveText(post.title)
+    await expect(detail(page).getByTestId('detail-failed')).toHaveCount(0)
+    expect(await service.received('getShuoshuoDetail')).toHaveLength(2)
   })
 
   test('lost comments show the network error and the post stays usable', async ({ page, service }) => {
@@ -368,6 +374,24 @@ test.describe('the music disc', () => {
     await disc.click()
     await expect.poll(async () => (await music(page, 'canal-morning'))?.paused).toBe(false)
     await topPage(page).getByTestId('nav-back').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
+    expect(await music(page, 'canal-morning')).toEqual({ paused: true, time: 0 })
+  })
+
+  test('stands under the open menu, whose "投诉" takes the tap; the system back stops the music', async ({ page, service }) => {
+    await recordMedia(page)
+    await tapOpen(page, service, SHOWCASE_POST)
+    await expect.poll(async () => (await music(page, 'canal-morning'))?.time ?? 0).toBeGreaterThan(0.3)
+    await topPage(page).getByTestId('nav-more').click()
+    await topPage(page).getByTestId('nav-menu').getByRole('button', { name: '投诉' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/release/feedback')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-page', DETAIL)
+    // the menu stays open until its icon is tapped again
+    await topPage(page).getByTestId('nav-more').click()
+    await page.getByTestId('hover-ball').click()
+    await expect.poll(async () => (await music(page, 'canal-morning'))?.paused).toBe(false)
+    await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/index')
     expect(await music(page, 'canal-morning')).toEqual({ paused: true, time: 0 })
   })

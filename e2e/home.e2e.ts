@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectToast, logIn, pullDown, test, topPage, type StandIn } from './fixtures'
+import { expect, expectStaysOnTop, expectToast, logIn, pullDown, test, topPage, type StandIn } from './fixtures'
 
 // The home tab: header, circle strip, the two feeds on the post list, toggles, video play, publish menu.
 
@@ -248,6 +248,34 @@ test.describe('toggles', () => {
     await expect(collect.locator('img')).toHaveAttribute('src', '/static/static/c_sc.png')
     await expect(collect.locator('.count')).toHaveText(String(first[1].collectNum))
     expect((await forms(service, TOGGLE)).slice(2).map((f) => f.type)).toEqual(['shuoshuoGive', 'shuoshuoGive', 'shuoshuo', 'shuoshuo'])
+  })
+
+  test('an anonymous post tells nothing of its author: no follow mark on its card or its detail, no way to them', async ({ page, service }) => {
+    const first = await expectedPage(service, 0)
+    const secret = first.find((r) => r.shuoshuoType === 'anonymous')
+    if (!secret) throw new Error('the first feed page holds an anonymous post')
+    const member = await logIn(page, service)
+    // the viewer follows the hidden author
+    const follows = { token: member.token, collectTypeNo: secret.memberNo, type: 'user' }
+    if (!(await service.api<number>('/collect/queryIsCollect', follows)).data) await service.api('/collect/addOrCancelCollect', follows)
+    await service.hook('requests/clear')
+    await openHome(page, service)
+    const hidden = card(page, secret.shuoshuoNo)
+    // only the rows near the screen are drawn
+    await expect(async () => {
+      if (await hidden.count()) return
+      await scroller(page).evaluate((el) => el.scrollBy({ top: 400 }))
+      throw new Error('not drawn yet')
+    }).toPass()
+    await hidden.scrollIntoViewIfNeeded()
+    await expect(hidden.getByTestId('post-author')).toBeVisible()
+    await expect(hidden.getByTestId('post-follow')).toHaveCount(0)
+    await hidden.getByTestId('post-avatar').click()
+    await expectStaysOnTop(page, HOME)
+    await hidden.getByTestId('post-text').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/zcdetail')
+    await expect(topPage(page).getByTestId('nav-name')).toHaveText(secret.userName)
+    await expect(topPage(page).getByTestId('nav-follow')).toHaveCount(0)
   })
 
   test('a refused toggle leaves the card as it was and shows the text', async ({ page, service }) => {

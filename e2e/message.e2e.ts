@@ -262,6 +262,26 @@ test.describe('the customer-service chat', () => {
     expect((await service.received('imageUpload.do'))[0].path).not.toContain('/upload/imageUpload.do')
   })
 
+  test('the service chats\' bar starts with the more button; the member chat keeps its own order', async ({ page, service }) => {
+    const order = (path: string) =>
+      pageOf(page, path)
+        .getByTestId('chat-bar')
+        .locator(':scope > *')
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') || e.textContent?.trim()))
+    await openStack(page, service, HOME, SERVICE)
+    await expect.poll(() => order(SERVICE)).toEqual(['更多', '消息', '表情', '发送'])
+    await openOnTop(page, 'pages/public/chat')
+    await expect.poll(() => order('pages/public/chat')).toEqual(['更多', '消息', '表情', '发送'])
+    await logIn(page, service)
+    const peer = encodeURIComponent(JSON.stringify({ memberNo: TONGTONG.memberNo, nickname: TONGTONG.nickname, headPath: '' }))
+    await openStack(page, service, HOME, `pages/message/chats?data=${peer}`)
+    await expect.poll(() => order('pages/message/chats')).toEqual(['消息', '表情', '更多', '发送'])
+    // the more button still opens its layer first in the bar
+    await openOnTop(page, SERVICE)
+    await topPage(page).getByRole('button', { name: '更多' }).click()
+    await expect(topPage(page).getByTestId('chat-more-layer')).toBeVisible()
+  })
+
   test('pages/public/chat is titled "阿檀" and has no greeting', async ({ page, service }) => {
     await openStack(page, service, HOME, 'pages/public/chat')
     await expect(topPage(page).locator('.title')).toHaveText('阿檀')

@@ -211,7 +211,7 @@ const CIRCLE = 'pages/news/circle'
 const BIKES = `${CIRCLE}?circleNo=C0001&circleName=${encodeURIComponent('杭城骑行团')}`
 
 test.describe('the circle page', () => {
-  test('a visitor is asked to log in by "加入", and 我的 lists nothing', async ({ page, service }) => {
+  test('a visitor is asked to log in by "加入", and 我的 lists the circle\'s newest posts', async ({ page, service }) => {
     await openStack(page, service, 'pages/index/index')
     await topPage(page).getByTestId('strip-circle').first().click()
     await expect(topPage(page)).toHaveAttribute('data-page', CIRCLE)
@@ -225,8 +225,9 @@ test.describe('the circle page', () => {
     expect(await service.received('joinCircle')).toHaveLength(0)
 
     await topPage(page).getByTestId('circle-tab').filter({ hasText: '我的' }).click()
-    await expect(topPage(page).getByTestId('circle-own-empty')).toBeVisible()
-    expect((await forms(service, 'getCircleShuoShuo')).map((f) => f.shuoshuoType)).toEqual(['reco'])
+    await expect.poll(async () => (await forms(service, 'getCircleShuoShuo')).map((f) => f.shuoshuoType)).toEqual(['reco', 'new'])
+    expect((await forms(service, 'getCircleShuoShuo')).at(-1)).not.toHaveProperty('lookMemberNo')
+    await expect(topPage(page).getByTestId('post-card').first()).toBeVisible()
   })
 
   test('a member joins, and the button turns to "发布", which opens the composer', async ({ page, service }) => {

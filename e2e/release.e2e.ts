@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { Locator, Page } from '@playwright/test'
-import { expect, expectToast, logIn, openStack, pullDown, test, topPage, type StandIn } from './fixtures'
+import { expect, expectToast, logIn, openStack, test, topPage, type StandIn } from './fixtures'
 import { encodePng } from '../local-service/png'
 
 // Publishing: the two composer steps, the place, the topic and music pickers, and the post in the feed.
@@ -179,9 +179,10 @@ test('a post with pictures, blocks, place and music goes from the publish menu t
     music: expect.stringMatching(/^http:\/\/.+\/upload\/fileupload\/demo\/music\/track-28\.wav$/),
   })
 
-  // the home tab was not asked to reload; after a pull-down the post is first
-  await pullDown(page)
+  // the home tab shows its 空间 feed of all cities, read anew, with the post first
   await expect(topPage(page).getByTestId('post-card').first()).toHaveAttribute('data-no', 'SS000321')
+  await expect(topPage(page).getByTestId('home-title-0')).toHaveText('全国')
+  await expect(topPage(page).getByTestId('home-title-2')).toHaveAttribute('aria-current', 'true')
 })
 
 test('a post of a description alone sends empty lists and no place or music', async ({ page, service }) => {
@@ -194,6 +195,26 @@ test('a post of a description alone sends empty lists and no place or music', as
   const [sent] = await forms(service, PUSH)
   expect(sent).toMatchObject({ headPath: '[]', content: '[""]', images: '[]', shuoshuoType: 'dynamic', type: 'shuoshuo', shuoshuoCategory: '', nickname: '' })
   for (const field of [...PLACE_FIELDS, 'music', 'musicName']) expect(sent).not.toHaveProperty(field)
+})
+
+test('published from the 杭州 / 关注 feed, the post stands first in the 空间 feed of all cities', async ({ page, service }) => {
+  await logIn(page, service)
+  await page.goto(`${service.url}/`)
+  const home = topPage(page)
+  await home.getByTestId('home-title-0').click()
+  await topPage(page).getByTestId('city-hot').getByRole('button', { name: '杭州', exact: true }).click()
+  await expect(home.getByTestId('home-title-0')).toHaveText('杭州')
+  await home.getByTestId('home-title-3').click()
+  await expect(home.getByTestId('home-title-3')).toHaveAttribute('aria-current', 'true')
+  await home.getByTestId('home-title-4').click()
+  await home.getByTestId('publish-dynamic').click()
+  const step2 = await toStep2(page, topPage(page), '一个没有地点的早晨')
+  await publish(step2).click()
+  await expectToast(page, '发布成功')
+  await expect(topPage(page)).toHaveAttribute('data-page', HOME)
+  await expect(home.getByTestId('home-title-0')).toHaveText('全国')
+  await expect(home.getByTestId('home-title-2')).toHaveAttribute('aria-current', 'true')
+  await expect(home.getByTestId('post-card').first().getByTestId('post-text')).toContainText('一个没有地点的早晨')
 })
 
 test('a description of blanks is refused and the title is never required', async ({ page, service }) => {

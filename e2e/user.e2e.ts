@@ -124,6 +124,22 @@ test.describe('another member\'s page', () => {
     await expect(page.getByTestId('title-bar')).toContainText(TONGTONG.nickname)
   })
 
+  test('asks for the member\'s posts once, by their number, under the counters that member has', async ({ page, service }) => {
+    await openStack(page, service, HOME_PATH, `${TOUSER}?memberNo=${YIMING.memberNo}`)
+    const top = topPage(page)
+    await expect(top.getByTestId('post-card').first()).toBeVisible()
+    // the home tab below asks for its own feed
+    const asked = (await forms(service, 'getIndexShuoShuo')).filter((f) => f.shuoshuoType === 'all')
+    expect(asked.map((f) => f.lookMemberNo)).toEqual([YIMING.memberNo])
+    for (const author of await top.getByTestId('post-card').evaluateAll((els) => els.map((e) => e.getAttribute('data-author')))) expect(author).toBe(YIMING.memberNo)
+    const counts = (await service.api<Record<string, number>>('/member/memberDataStatistics', { memberNo: YIMING.memberNo })).data
+    const shown = { fans: counts.followCount, follows: counts.myFollowCount, likes: counts.likeCount, posts: counts.shuoshuoCount }
+    for (const [kind, n] of Object.entries(shown)) {
+      expect(n, kind).toBeGreaterThan(0)
+      await expect(top.getByTestId(`counter-${kind}`)).toContainText(String(n))
+    }
+  })
+
   test('leaves a message in an empty guest book; the own avatar leads to the mine tab', async ({ page, service }) => {
     await logIn(page, service)
     await openStack(page, service, HOME_PATH, `${TOUSER}?memberNo=${TONGTONG.memberNo}`)
@@ -284,11 +300,27 @@ test.describe('fans and follows', () => {
     await expect(box).toHaveValue('阿星')
   })
 
+  test('follows: a search that finds nobody shows the empty panel under the heading "全部关注"', async ({ page, service }) => {
+    await logIn(page, service)
+    await openStack(page, service, HOME_PATH, 'pages/user/attention')
+    const heading = topPage(page).getByRole('heading', { name: '全部关注' })
+    await expect(topPage(page).getByTestId('member-row').first()).toBeVisible()
+    await expect(heading).toBeVisible()
+    const box = topPage(page).getByPlaceholder('搜索用户')
+    await box.fill('没有这个人')
+    await box.press('Enter')
+    await expect(topPage(page).getByText('暂无数据')).toBeVisible()
+    await expect(topPage(page).getByTestId('member-row')).toHaveCount(0)
+    await expect(heading).toBeVisible()
+  })
+
   test('another member\'s follows have no search', async ({ page, service }) => {
     await openStack(page, service, HOME_PATH, `${TOUSER}?memberNo=${YIMING.memberNo}`)
     await topPage(page).getByTestId('counter-follows').click()
     await expect(page.getByTestId('title-bar')).toContainText('他的关注')
     await expect(topPage(page).getByPlaceholder('搜索用户')).toHaveCount(0)
+    await expect(topPage(page).getByTestId('member-row').first()).toBeVisible()
+    await expect(topPage(page).getByRole('heading', { name: '全部关注' })).toHaveCount(0)
     expect((await forms(service, 'queryMyFollow')).at(-1)).toMatchObject({ memberNo: YIMING.memberNo })
   })
 })

@@ -18,6 +18,15 @@ describe('the member pages in the stand-in', () => {
     expect((await call('/member/memberDataStatistics', {})).status).toBe(2)
   })
 
+  it('should give an active poster fans, follows and likes of their own, leaving the demo member\'s as they were', async () => {
+    const { call, state } = freshService()
+    const poster = GRADED_MEMBER
+    expect(state.feed.posts.some((p) => p.memberNo === poster)).toBe(true)
+    const seen = (await call('/member/memberDataStatistics', { memberNo: poster })).data as Record<string, number>
+    for (const kind of ['followCount', 'myFollowCount', 'likeCount', 'shuoshuoCount']) expect(seen[kind], kind).toBeGreaterThan(0)
+    expect([...state.feed.follows].filter((k) => k.endsWith(`>${DEMO}`) || k.startsWith(`${DEMO}>`))).toHaveLength(9)
+  })
+
   it('should list anonymous posts by author only to the author', async () => {
     const { call, token } = freshService()
     const ask = (t?: string) => call('/shuoshuo/getIndexShuoShuo', { lookMemberNo: DEMO, shuoshuoType: 'anonymous', limit: '10', ...(t ? { token: t } : {}) })

@@ -48,6 +48,7 @@ export function seedMemberPages(state: ServiceState, now = Date.now()): void {
   const graded = state.members.get(GRADED_MEMBER)
   if (graded) Object.assign(graded, { memberGrade: 3, job: '栎屿认证摄影师', privilege: picturePath(1) })
   for (const i of DEMO_FANS) state.feed.follows.add(`${members[i].memberNo}>${demo}`)
+  seedOthersActivity(state, members.slice(1))
   const book: GuestBookState = { messages: [], next: 1 }
   for (const n of state.notices.rows.filter((r) => r.noticeType === 'leave')) {
     book.messages.push({ commentNo: leaveNo(book.next++), owner: n.owner, memberNo: n.noticeTag, content: n.noticeContent, createTime: n.createTime })
@@ -59,6 +60,24 @@ export function seedMemberPages(state: ServiceState, now = Date.now()): void {
   book.messages.sort((a, b) => b.createTime - a.createTime)
   state.guestBook = book
 }
+
+/**
+ * The other members follow a few of one another and have liked some posts, so an active poster's
+ * page shows fans, follows and likes; none of it touches the demo member's own lists or marks.
+ */
+function seedOthersActivity(state: ServiceState, others: Member[]): void {
+  const n = others.length
+  others.forEach((m, i) => {
+    for (const step of OTHERS_FOLLOW_STEPS) state.feed.follows.add(`${m.memberNo}>${others[(i + step) % n].memberNo}`)
+    state.feed.posts.slice(0, LIKED_POSTS).forEach((post, p) => {
+      // their likes are already in the seeded counts of the posts
+      if ((p + i) % LIKE_EVERY === 0 && post.memberNo !== m.memberNo) state.feed.likes.add(`${m.memberNo}|${post.shuoshuoNo}`)
+    })
+  })
+}
+const OTHERS_FOLLOW_STEPS = [1, 3]
+const LIKED_POSTS = 80
+const LIKE_EVERY = 7
 
 const leaveNo = (n: number) => `LV${String(n).padStart(8, '0')}`
 

@@ -21,8 +21,8 @@ describe('circle page rules', () => {
   it.each([
     [0, 'M1', ''],
     [3, 'M1', 'M1'],
-    // a visitor's own tab has nobody to list
-    [3, '', null],
+    // a visitor's own tab lists the circle's newest posts
+    [3, '', ''],
   ])('tab %i for viewer %j lists %j', (i, viewer, author) => {
     expect(tabAuthor(CIRCLE_TABS[i], viewer)).toBe(author)
   })

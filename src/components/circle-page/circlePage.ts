@@ -23,14 +23,8 @@ export const SHADE_AFTER = 130
 
 export const headerShaded = (scrollTop: number) => scrollTop > SHADE_AFTER
 
-/**
- * Whom a tab lists: `lookMemberNo` for the viewer's own tab, "" for the others, and null when the
- * own tab has nobody to list (a visitor), so it shows an empty panel instead of everyone's posts.
- */
-export function tabAuthor(tab: CircleTab, viewerNo: string): string | null {
-  if (!tab.own) return ''
-  return viewerNo || null
-}
+/** Whom a tab lists: the viewer on the own tab; "" for everyone, which a visitor's own tab is too. */
+export const tabAuthor = (tab: CircleTab, viewerNo: string): string => (tab.own ? viewerNo : '')
 
 /** The circle page joins first; a topic has nothing to join. */
 export function bottomAction(kind: CircleKind, detail: Pick<CircleRow, 'isJoin'>): 'join' | 'publish' {

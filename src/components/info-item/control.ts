@@ -3,6 +3,13 @@ import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
 import { events, onUnload, usePage } from '@/shell'
 
 export const STOP_REFRESH = 'stop-refresh'
+/** Sent by the composer once the service took a new post: the home tab shows it at the top of its 空间 feed. */
+export const POST_PUBLISHED = 'post-published'
+
+/** Hears every new post from now until the page unloads. */
+export function onPostPublished(fn: () => void): void {
+  onUnload(events.on(POST_PUBLISHED, fn))
+}
 
 /** Kept by the placing page, one per list. */
 export interface LoadContro {

@@ -9,8 +9,8 @@ const page = (from: number, count = 10, extra: (n: number) => Shuoshuo = () => (
   data: Array.from({ length: count }, (_, i) => post(from + i, extra(from + i))),
 })
 
-/** A list whose requests wait until the test answers them. */
-function setup() {
+/** A list whose requests wait until the test answers them; `inView`: the list's bottom shows in its scroller. */
+function setup(inView = false) {
   const asked: { start: number; filters: string; answer(a: ListAnswer): Promise<void> }[] = []
   const toggles: { type: CollectType; no: string; answer(a: ToggleAnswer): Promise<void> }[] = []
   const toasts: string[] = []
@@ -32,6 +32,7 @@ function setup() {
     filePath: () => 'F',
     toast: (msg) => toasts.push(msg),
     stopRefresh: () => stops++,
+    bottomInView: () => Promise.resolve(inView),
   })
   const nos = () => list.rows.value.map((r) => r.shuoshuoNo)
   return {
@@ -151,6 +152,25 @@ describe('FeedList loads', () => {
     expect(t.toasts).toEqual(toasts)
     void t.list.add()
     expect(t.last().start).toBe(10)
+  })
+})
+
+describe('FeedList in a scroller it does not fill', () => {
+  it('should ask for the next page itself after a full page, and not after a short one', async () => {
+    const t = setup(true)
+    void t.list.refresh(false)
+    await t.last().answer(page(0))
+    expect(t.asked.map((a) => a.start)).toEqual([0, 10])
+    await t.last().answer(page(10, 4))
+    expect(t.asked.map((a) => a.start)).toEqual([0, 10])
+    expect(t.nos()).toHaveLength(14)
+  })
+
+  it('should wait for the bottom when the rows fill the scroller', async () => {
+    const t = setup(false)
+    void t.list.refresh(false)
+    await t.last().answer(page(0))
+    expect(t.asked).toHaveLength(1)
   })
 })
 

@@ -1,6 +1,8 @@
-// The state of one post list and the rules of its loads and toggles, apart from any screen.
+// The state of one post list and the rules of its toggles and videos, apart from any screen; its
+// pages come from the app's one paged list.
 import { shallowRef } from 'vue'
 import { SERVICE_FAULT_TEXT, failText, type ApiResult } from '@/api/client'
+import { PagedList } from '@/composables/pagedList'
 import type { CollectType, FeedRow } from '@/types/shuoshuo'
 import { preparePage, type VideoEntry } from './rows'
 import { applyMarks, applyToggle, collectTypeNo } from './toggles'
@@ -23,102 +25,96 @@ export interface FeedDeps {
   toast(msg: string): void
   /** Called once at the end of a refresh the page asked for. */
   stopRefresh(): void
+  /** Resolves, once arrived rows are drawn, to whether the list's bottom is in view. */
+  bottomInView?: () => Promise<boolean>
 }
 
-type Mode = 'refresh' | 'add'
-
 /**
- * One load at a time: a `load` tick while one is on its way is ignored, so no page is asked twice.
- * A refresh supersedes whatever is on its way, and an answer to an earlier generation, or to
- * filters no longer in force, is dropped (a refresh then asks again with the new filters).
+ * The paging is the app's paged list: one load at a time, a refresh supersedes whatever is on its
+ * way, an answer to filters no longer in force is dropped (a first page then asks again with the new
+ * ones), the offset counts the rows the service sent, there is no end, and a list whose rows leave
+ * its scroller's bottom in view asks for the next page itself.
  */
 export class FeedList {
-  readonly rows = shallowRef<readonly FeedRow[]>([])
+  private readonly pages: PagedList<unknown, FeedRow>
   /** The first page's answer is in, whatever it held: until then an empty list is not yet "no data". */
   readonly answered = shallowRef(false)
-  start = 0
   videoList: VideoEntry[] = []
   videoKey = -1
   playing = ''
+  /** Counts the lists loaded anew: a toggle's count change belongs only to the list it was tapped on. */
   private generation = 0
-  private inFlight = false
+  private refreshes = 0
   /** A refresh the page asked for has not yet ended. */
   private announce = false
   private disposed = false
-  /** The filters of the rows on the list; a page asked with others would not belong to them. */
-  private loadedFilters = ''
   /** The toggles on their way, by kind and number. */
   private readonly toggling = new Set<string>()
 
-  constructor(private readonly deps: FeedDeps) {}
+  constructor(private readonly deps: FeedDeps) {
+    this.pages = new PagedList<unknown, FeedRow>(
+      {
+        fetchPage: (start, limit) => deps.fetchPage(start, limit),
+        // no page of rows: the offset stays, so the next load asks for the same posts again
+        records: (data) => (Array.isArray(data) ? (data as unknown[]) : null),
+        noPageText: SERVICE_FAULT_TEXT,
+        decorate: (records, held) => this.take(records, held),
+        limit: PAGE_LIMIT,
+        ends: false,
+        filters: () => deps.filters(),
+      },
+      { toast: (text) => deps.toast(text), bottomInView: deps.bottomInView },
+    )
+  }
+
+  get rows() {
+    return this.pages.rows
+  }
+
+  /** The offset of the next page. */
+  get start(): number {
+    return this.pages.start
+  }
 
   get loading(): boolean {
-    return this.inFlight
+    return this.pages.loading
+  }
+
+  /** The rows of an arrived page, and their videos numbered by their place in the whole list. */
+  private take(records: readonly unknown[], held: readonly FeedRow[]): readonly FeedRow[] {
+    if (!held.length) {
+      // a first page: the list starts again, also when new filters made it
+      this.generation++
+      this.videoList = []
+      this.videoKey = -1
+      this.playing = ''
+    }
+    const page = preparePage(records, held, this.deps.filePath())
+    this.videoList = [...this.videoList, ...page.videos]
+    return page.rows
   }
 
   /** Starts again from offset 0; `announced`: the page waits for "stop-refresh". */
   refresh(announced = true): Promise<void> {
     if (this.disposed) return Promise.resolve()
     this.announce ||= announced
+    const mine = ++this.refreshes
     this.generation++
-    this.start = 0
     this.forgetVideo()
-    this.rows.value = []
-    this.answered.value = false
     this.videoList = []
-    this.loadedFilters = this.deps.filters()
-    return this.run('refresh')
+    this.answered.value = false
+    // whatever the answer held, the page hears that its latest refresh ended
+    return this.pages.refresh().finally(() => {
+      if (mine !== this.refreshes) return
+      this.answered.value = true
+      this.endRefresh()
+    })
   }
 
   /** The next page, unless a load is on its way; after a change of filters, the first page again. */
   add(): Promise<void> {
-    if (this.disposed || this.inFlight) return Promise.resolve()
-    if (this.deps.filters() !== this.loadedFilters) return this.refresh(false)
-    return this.run('add')
-  }
-
-  private async run(mode: Mode): Promise<void> {
-    const gen = this.generation
-    const filters = this.deps.filters()
-    this.inFlight = true
-    let answer: ListAnswer
-    try {
-      answer = await this.deps.fetchPage(mode === 'refresh' ? 0 : this.start, PAGE_LIMIT)
-    } catch {
-      // a fetch that threw has nothing the member could act on: end the load quietly, as before
-      answer = { ok: false, offline: true, msg: '', shown: true }
-    }
-    // a newer load owns the list, and its end
-    if (gen !== this.generation) return
-    this.inFlight = false
-    if (!this.disposed && filters !== this.deps.filters()) {
-      if (mode === 'refresh') return this.refresh(false)
-      return
-    }
-    try {
-      if (this.disposed) return
-      const received = answer.ok && Array.isArray(answer.data) ? answer.data : null
-      if (answer.ok && !received) {
-        // no page of rows: the offset stays, so the next load asks for the same posts again
-        this.say(SERVICE_FAULT_TEXT)
-      } else if (received) {
-        const page = preparePage(received, this.rows.value, this.deps.filePath())
-        // the offset counts what the service sent, so a short page skips nothing
-        this.start += received.length
-        if (page.rows.length) {
-          this.rows.value = [...this.rows.value, ...page.rows]
-          this.videoList = [...this.videoList, ...page.videos]
-        }
-      } else if (!answer.ok) {
-        this.say(failText(answer))
-      }
-    } finally {
-      // whatever the answer held, the page hears that its refresh ended
-      if (mode === 'refresh') {
-        this.answered.value = true
-        this.endRefresh()
-      }
-    }
+    if (this.disposed) return Promise.resolve()
+    return this.pages.more()
   }
 
   private say(text: string) {
@@ -203,5 +199,6 @@ export class FeedList {
   dispose(): void {
     this.forgetVideo()
     this.disposed = true
+    this.pages.dispose()
   }
 }

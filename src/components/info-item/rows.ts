@@ -11,6 +11,8 @@ export interface VideoEntry {
 }
 
 export const isVideoPost = (row: { shuoshuoType?: string }) => row.shuoshuoType === 'video'
+/** An anonymous post hides its author: no follow mark tells who wrote it, and nothing leads to them. */
+export const hidesAuthor = (row: { shuoshuoType?: string }) => row.shuoshuoType === 'anonymous'
 
 /** The service sends flags as booleans, but "false" or "0" must not read as on. */
 export function flag(value: WireFlag | undefined): boolean {

@@ -2,6 +2,7 @@
 import type { MemberInfo } from '@/types/memberInfo'
 import type { Comment } from '@/types/comment'
 import { formatDate } from '@/app/utils'
+import type { GuestBookRow } from '@/components/member-header/guestBook.vue'
 
 export const COVER_FALLBACK = '/static/user-bg.png'
 export const AVATAR_FALLBACK = '/static/logo.png'
@@ -54,16 +55,7 @@ export function vipOf(grade: number | undefined): { kind: 'none' } | { kind: 'op
 }
 
 /** A guest-book message as the page shows it. */
-export interface LeaveRow {
-  commentNo: string
-  memberNo: string
-  userName: string
-  /** Address, "" for none. */
-  userHeadPath: string
-  content: string
-  /** "MM-dd hh:mm". */
-  time: string
-}
+export type LeaveRow = GuestBookRow
 
 const str = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
