@@ -114,11 +114,12 @@ test.describe('own albums', () => {
     await topPage(page).getByTestId('album-add').click()
     const form = topPage(page)
     await form.getByPlaceholder('相册名称').fill('慢慢传')
-    await service.hook('delay-next', { path: '/upload/imageUpload.do', ms: 1500 })
+    const uploading = await service.gate('/upload/imageUpload.do')
     await choosePicture({ page, service, top: form })
     await form.getByTestId('title-button-1').click()
     await expect(toast(page, '图片上传中，请稍候')).toBeVisible()
     expect(await forms(service, '/api/album/addAlbum')).toEqual([])
+    await uploading.open()
 
     await expect(form.getByTestId('img-uploader-picture')).toHaveCount(1)
     await form.getByTestId('title-button-1').click()

@@ -77,9 +77,10 @@ test('a post with pictures, blocks, place and music goes from the publish menu t
   await expect(step1).toHaveAttribute('data-page', STEP1)
 
   // two head pictures; the mask stays while the slower one is on its way
-  await service.hook('delay-next', { path: '/imageUpload.do', ms: 800 })
+  const uploading = await service.gate('/imageUpload.do')
   await choose(page, step1.getByTestId('head-add'), pictures(2))
   await expect(page.getByTestId('loading')).toContainText('上传中...')
+  await uploading.open()
   await expect(page.getByTestId('loading')).toBeHidden()
   await expect(step1.getByTestId('head-picture')).toHaveCount(2)
 
