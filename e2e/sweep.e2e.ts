@@ -43,7 +43,7 @@ import { JOURNEYS as SHOP } from './sweep/shop'
 import { JOURNEYS as VIP } from './sweep/vip'
 import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
-import { FAULT_NAMES, HOME, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
+import { HOME, faultsOf, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
 
 const LOGIN = 'pages/public/login'
 const OTHER = '13800000002'
@@ -647,14 +647,18 @@ const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, 
  * seed on a new tab with nothing stored, but in the same browser context, so the app's files come from
  * its cache instead of the wire each time. The hold comes last, as it leaves the context's clock fake.
  */
-const FAULT_ORDER = [...FAULT_NAMES.filter((f) => f !== 'a hold past the time-out'), 'a hold past the time-out' as const]
+const faultOrder = (journey: Journey, endpoint: string) => {
+  const faults = faultsOf(journey, endpoint)
+  return [...faults.filter((f) => f !== 'a hold past the time-out'), 'a hold past the time-out' as const]
+}
 
 for (const journey of JOURNEYS) {
   test.describe(`sweep: ${journey.name}`, () => {
     for (const endpoint of journey.endpoints) {
       test(`${endpoint}, each fault`, async ({ context, service }, testInfo) => {
-        test.setTimeout(testInfo.timeout * FAULT_ORDER.length)
-        for (const fault of FAULT_ORDER) {
+        const faults = faultOrder(journey, endpoint)
+        test.setTimeout(testInfo.timeout * faults.length)
+        for (const fault of faults) {
           await test.step(`answered with ${fault}`, async () => {
             await service.hook('reset')
             const page = await context.newPage()

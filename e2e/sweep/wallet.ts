@@ -66,6 +66,12 @@ const passedCheck = (fault: FaultName, endpoint: string) => statusOne(fault) && 
 /** Odd data on an answer the service really gave: the change was made. A bare "status 1" from elsewhere made none. */
 const served = (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes'
 
+/** The withdrawals and recharge numbers the service holds for the other member. */
+const walletRecords = async (t: Ctx) => {
+  const w = await t.service.peek<{ withdrawals: number; recharges: number; balance: number; yongjin: number }>('wallet', { memberNo: OTHER.memberNo })
+  return { withdrawals: w.withdrawals, recharges: w.recharges, balance: w.balance, yongjin: w.yongjin }
+}
+
 const odd = (fault: FaultName) => fault === 'status 1, data null' || fault === 'wrong leaf types'
 
 /** A wallet page's figures on opening: missing or odd ones show as zeros. */
@@ -118,6 +124,16 @@ export const JOURNEYS: Journey[] = [
     async unchanged(t) {
       await expect(sheet(t)).toHaveCount(0)
       await onTop(t.page, 'pages/user/balance')
+    },
+    // no read shows a recharge number not yet paid: the page says it cannot tell and makes no second one
+    writes: ['/api/recharge/add'],
+    held: (t) => expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible(),
+    records: walletRecords,
+    async again(t) {
+      await button(t.top, '充值').click()
+      await typeAmount(t, '12.5')
+      await confirm(t)
+      await expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible()
     },
   },
   {
@@ -217,6 +233,12 @@ export const JOURNEYS: Journey[] = [
       await typeCode(t)
       await expect(toast(t.page, '提现申请成功')).toBeVisible()
     },
+    writes: ['/api/withdrawApply/addWithdrawApplyYongjin'],
+    async held(t) {
+      await expect(toast(t.page, '提现申请成功')).toBeVisible()
+      await expect(t.top.getByTestId('wallet-amount')).toHaveText('￥990.00')
+    },
+    records: walletRecords,
   },
   {
     name: 'wallet balance withdrawal opening',
@@ -251,6 +273,12 @@ export const JOURNEYS: Journey[] = [
       await typeCode(t)
       await expect(toast(t.page, '提现申请提交成功')).toBeVisible()
     },
+    writes: ['/api/withdrawApply/addWithdrawApplyBalance'],
+    async held(t) {
+      await expect(toast(t.page, '提现申请提交成功')).toBeVisible()
+      await expect(t.top.getByTestId('withdraw-balance')).toHaveText('99.71')
+    },
+    records: walletRecords,
   },
   {
     name: 'wallet linked accounts',

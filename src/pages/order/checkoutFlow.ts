@@ -30,6 +30,9 @@ export function useCheckout() {
   const balanceType = ref('')
   const isPdGo = ref<0 | 1 | undefined>()
   const loaded = ref(false)
+  /** The goods' read failed: nothing is due that could be paid, until a read again brings them. */
+  const unread = ref(false)
+  let settleId = ''
   const goods = shallowRef<Goods>(NO_GOODS)
   /** The chosen delivery address; the address list sets it through the page below. */
   const addressData = ref<MemberAddress>(PLACEHOLDER)
@@ -67,7 +70,8 @@ export function useCheckout() {
   function load(query: Query) {
     balanceType.value = query.from ?? ''
     isPdGo.value = readPdGo(query.pdgo)
-    void loadGoodsForSettle(query.id ?? '')
+    settleId = query.id ?? ''
+    void loadGoodsForSettle(settleId)
     void loadMemberAddresses()
     void loadMemberAccount()
   }
@@ -79,7 +83,12 @@ export function useCheckout() {
       // on when the lines carry a deduction; from then on only the member's tap changes it
       useCoupon.value = sums.value.couponFen > 0
     }
+    unread.value = !r.ok
     loaded.value = true
+  }
+
+  function reload() {
+    if (unread.value) void loadGoodsForSettle(settleId)
   }
 
   async function loadMemberAddresses() {
@@ -203,6 +212,8 @@ export function useCheckout() {
 
   return {
     loaded,
+    unread,
+    reload,
     goods,
     addressData,
     account,

@@ -18,6 +18,8 @@ export function useOrderDetail() {
   const goodsList = shallowRef<GoodsLine[]>([])
   const refundDesc = ref('')
   const loaded = ref(false)
+  /** The order's read failed before any arrived: the page shows no state and no amount. */
+  const unread = ref(false)
   let closed = false
   let generation = 0
 
@@ -35,7 +37,11 @@ export function useOrderDetail() {
     const r = await submit.send(() => orderApi.queryOrder(orderNo), { loading: true })
     if (closed || asked !== generation) return
     loaded.value = true
-    if (!r.ok) return
+    if (!r.ok) {
+      if (!order.value.orderNo) unread.value = true
+      return
+    }
+    unread.value = false
     const row = r.data?.[0] ?? {}
     order.value = row
     goodsList.value = goodsLines(row, realImagePath)
@@ -79,5 +85,5 @@ export function useOrderDetail() {
     }
   }
 
-  return { order, goodsList, refundDesc, loaded, view, actions, points, renderOrderDetails, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
+  return { order, goodsList, refundDesc, loaded, unread, view, actions, points, renderOrderDetails, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
 }
