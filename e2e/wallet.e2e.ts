@@ -336,7 +336,7 @@ test.describe('real name and bank card', () => {
     await p.getByPlaceholder('请输入姓名').fill('林晓雯')
     await button(p, '提交').click()
     await expectToast(page, '请输入身份证号')
-    await p.getByPlaceholder('请输入身份证号').fill('330106199002151037')
+    await p.getByPlaceholder('请输入身份证号').fill('330106199002151031')
     await service.hook('fail-next', { path: '/imageUpload.do', mode: 'http500' })
     await choose(page, p, 'front', 'front.png')
     await expectToast(page, '图片上传失败')
@@ -353,7 +353,7 @@ test.describe('real name and bank card', () => {
     await button(p, '提交').click()
     await expectToast(page, '提交成功,等待审核中')
     const [sent] = await forms(service, '/api/memberInfo/realNameAuthentication')
-    expect(sent).toMatchObject({ certNo: '330106199002151037', memberName: '林晓雯' })
+    expect(sent).toMatchObject({ certNo: '330106199002151031', memberName: '林晓雯' })
     const uploads = (await service.received('/imageUpload.do')).length
     expect(uploads).toBe(3)
     expect(String(sent.floor).split(',')).toHaveLength(2)

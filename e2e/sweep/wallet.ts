@@ -54,7 +54,7 @@ async function chooseSide(t: Ctx, side: 'front' | 'back') {
 async function fillCert(t: Ctx) {
   await openFresh(t, 'pages/user/usercert')
   await t.top.getByPlaceholder('请输入姓名').fill('林晓雯')
-  await t.top.getByPlaceholder('请输入身份证号').fill('330106199002151037')
+  await t.top.getByPlaceholder('请输入身份证号').fill('330106199002151031')
 }
 
 /**
@@ -125,7 +125,19 @@ export const JOURNEYS: Journey[] = [
       await expect(sheet(t)).toHaveCount(0)
       await onTop(t.page, 'pages/user/balance')
     },
-    // no read shows a recharge number not yet paid: the page says it cannot tell and makes no second one
+    // no read shows a recharge number not yet paid: after a lost or odd answer the page says it cannot
+    // tell and makes no second one; a new visit asks afresh
+    silent: (fault, endpoint) => endpoint.includes('/add') && OFFLINE_FAULTS.includes(fault),
+    reaction: (t) => toast(t.page, '结果确认中，请稍后查看'),
+    async recover(t) {
+      await openFresh(t, 'pages/user/balance')
+      await button(t.top, '充值').click()
+      await typeAmount(t, '12.5')
+      await confirm(t)
+      await expect(t.page.getByTestId('pay-sheet')).toBeVisible()
+      await t.page.getByTestId('pay-sheet').getByText('取消支付').click()
+      await expect(toast(t.page, '充值失败')).toBeVisible()
+    },
     writes: ['/api/recharge/add'],
     held: (t) => expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible(),
     records: walletRecords,
@@ -315,7 +327,7 @@ export const JOURNEYS: Journey[] = [
     // a lost upload is a failed upload: the tile clears with that word
     reaction: (t) => toast(t.page, '图片上传失败'),
     silent: (fault) => OFFLINE_FAULTS.includes(fault),
-    typed: { 请输入姓名: '林晓雯', 请输入身份证号: '330106199002151037' },
+    typed: { 请输入姓名: '林晓雯', 请输入身份证号: '330106199002151031' },
     unchanged: (t) => expect(t.top.getByTestId('cert-front')).toContainText('+ 请选择文件'),
   },
   {
