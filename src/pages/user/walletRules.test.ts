@@ -29,7 +29,7 @@ describe('wallet rules', () => {
   ])('withdrawal amount %j → %j', (text, out) => expect(withdrawAmount(text)).toBe(out))
 
   it.each([
-    ['0.29', 29, 29], ['0.30', 29, '可提现金额不足'], [' 151.50 ', 15150, 15150], ['151.', 15150, 15000], ['0.01', 0, '可提现金额不足'],
+    ['0.29', 29, 29], ['0.30', 29, '可提现金额不足'], [' 151.50 ', 15150, 15150], ['151.', 15150, 15100], ['0.01', 0, '可提现金额不足'],
   ])('withdrawal amount %j with %i fen to take → %j', (text, available, out) => expect(withdrawAmount(text, available)).toBe(out))
 
   it.each([
