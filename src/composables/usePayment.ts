@@ -52,15 +52,21 @@ export function orderMadeBack(since: number, goods: OrderGoods): ReadBack<string
   }
 }
 
-/** The order as the service holds it: paid (or further on) is the payment's success, "nopay" shows it did not go. */
-export function orderPaidBack(orderNo: string): ReadBack<unknown> {
+/**
+ * The order read again after a write that moves it out of `from`: still there, the write did not act;
+ * in any other state, it did; undefined when the read fails.
+ */
+export function orderMovedBack(orderNo: string, from: string): ReadBack<unknown> {
   return async () => {
     const r = await orderApi.queryOrder(orderNo)
     const status = r.ok ? r.data?.[0]?.orderStatus : undefined
     if (typeof status !== 'string' || status === '') return undefined
-    return status === 'nopay' ? false : acted()
+    return status === from ? false : acted()
   }
 }
+
+/** After a payment whose answer was lost: paid (or further on) is its success, "nopay" shows it did not go. */
+export const orderPaidBack = (orderNo: string) => orderMovedBack(orderNo, 'nopay')
 
 export function usePayment() {
   const submit = useSubmit()

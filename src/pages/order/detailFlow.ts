@@ -8,6 +8,7 @@ import { ORDER_COMMENT_PAGE, PRODUCT_PAGE, pageUrl } from '@/app/paths'
 import { platform } from '@/platform'
 import { onUnload, showModal, usePageNav } from '@/shell'
 import { useSubmit } from '@/composables/useSubmit'
+import { orderMovedBack } from '@/composables/usePayment'
 import type { OrderRow } from '@/types/order'
 import { actionsOf, goodsLines, isPoints, orderDetail, type GoodsLine } from './orderStatus'
 
@@ -60,7 +61,7 @@ export function useOrderDetail() {
     submit.run(async () => {
       if (!(await showModal({ content: '确定要取消订单？' })).confirm) return
       const no = order.value.orderNo ?? ''
-      const r = await submit.send(() => orderApi.cancelMallOrder(no), { loading: true })
+      const r = await submit.write(() => orderApi.cancelMallOrder(no), orderMovedBack(no, 'nopay'), { loading: true })
       if (r.ok && !closed && order.value.orderNo === no) order.value = { ...order.value, orderStatus: 'memberCancel' }
     })
 
@@ -68,7 +69,7 @@ export function useOrderDetail() {
     submit.run(async () => {
       if (!(await showModal({ content: '确定已收到货品？' })).confirm) return
       const no = order.value.orderNo ?? ''
-      const r = await submit.send(() => orderApi.confirmMallOrder(no), { loading: true })
+      const r = await submit.write(() => orderApi.confirmMallOrder(no), orderMovedBack(no, 'noReceiving'), { loading: true })
       if (r.ok && !closed) await renderOrderDetails(no)
     })
 
