@@ -3,10 +3,12 @@
 // Each entry of JOURNEYS is one page journey: what the member does and the endpoints it calls. Every
 // endpoint is answered in turn with every fault of FAULTS (e2e/faults.ts): truncated JSON, an HTML page,
 // null, {}, status 1 with data null, wrong leaf types, wrong shapes, HTTP 500, a hold past the 60 s
-// time-out, a reset connection and status 2. Each case checks: no page error, a visible reaction (a
-// toast or the page's own words; silence only where the page is meant to be silent), no mask or
-// spinner left, nothing typed lost, nothing changed that should not be, and a usable screen (the same
-// step again, answered soundly, reaches its normal outcome).
+// time-out, a reset connection and status 2; an endpoint that changes something (an entry's `writes`)
+// also meets the service acting and then its answer lost (reset) or cut short: the page must show what
+// the service holds, and `records`, when given, must move once and not again on a second try. Each
+// case checks: no page error, a visible reaction (a toast or the page's own words; silence only where
+// the page is meant to be silent), no mask or spinner left, nothing typed lost, nothing changed that
+// should not be, and a usable screen (the same step again, answered soundly, reaches its normal outcome).
 //
 // The entries of the built pages are here and, one file per page area, in e2e/sweep/<area>.ts.
 // A page joins with one entry:
@@ -24,6 +26,10 @@
 //     tolerated: async (t) => {},                    // what it shows then; done unless given (optional)
 //     unchanged: async (t, fault, endpoint) => {},   // what must not have changed (optional)
 //     recover: async (t) => {},                      // the way to a usable screen when act cannot be repeated (optional)
+//     writes: ['/api/family/operation'],             // the endpoints that change something (optional)
+//     held: async (t) => {},                         // what shows after the service acted, answer lost; done unless given (optional)
+//     records: async (t) => value,                   // what one action moves on the service, by its test hooks (optional)
+//     again: async (t) => {},                        // a second try after held, which must move no record (optional)
 //   }
 import { DEMO, expect, logIn, modal, openStack, pullDown, scrollHeard, stored, test, topPage } from './fixtures'
 import { JOURNEYS as CHAT } from './sweep/chat'
@@ -604,6 +610,7 @@ const CORE: Journey[] = [
     accepted: statusOne,
     tolerated: (t) => expect(t.top.getByTestId('cart-badge')).toHaveText('3'),
     unchanged: (t) => expect(t.top.getByTestId('cart-badge')).toHaveText('2'),
+    writes: ['/api/shopCar/addShopCar'],
   },
   ...(['addProductCollect', 'delProductCollect'] as const).map(
     (op): Journey => ({
