@@ -279,7 +279,12 @@ export const JOURNEYS: Journey[] = [
     act: typeCode,
     done: (t) => expect(toast(t.page, '提现申请提交成功')).toBeVisible(),
     typed: { '0.00': '0.29' },
-    accepted: passedCheck,
+    // an expired login on the password check goes to the login page, as every page does
+    accepted: (fault, endpoint) => passedCheck(fault, endpoint) || (fault === 'status 2' && endpoint.includes('checkPayCode')),
+    async tolerated(t) {
+      const login = t.page.locator('[data-testid="page"][data-page="pages/public/login"]:visible')
+      await expect(toast(t.page, '提现申请提交成功').or(login).first()).toBeVisible()
+    },
     async recover(t) {
       if (!(await passSheet(t).isVisible())) await button(t.top, '立即提现').click()
       await typeCode(t)
