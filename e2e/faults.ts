@@ -19,10 +19,14 @@ export const FAULTS = {
   'a hold past the time-out': { mode: 'hold' },
   'a reset connection': { mode: 'transport' },
   'status 2': { mode: 'status', status: 2, msg: '登录已过期，请重新登录' },
+  'the service acted, then a reset connection': { mode: 'acted', then: 'reset' },
+  'the service acted, then a truncated answer': { mode: 'acted', then: 'truncate' },
 } as const
 
 export type FaultName = keyof typeof FAULTS
-export const FAULT_NAMES = Object.keys(FAULTS) as FaultName[]
+/** The request is carried out and only its answer is lost: for the endpoints that change something. */
+export const ACTED_FAULTS: readonly FaultName[] = ['the service acted, then a reset connection', 'the service acted, then a truncated answer']
+export const FAULT_NAMES = (Object.keys(FAULTS) as FaultName[]).filter((f) => !ACTED_FAULTS.includes(f))
 
 /** Status 1 whose `data` is odd: a sound answer for an endpoint whose `data` nobody reads. */
 export const STATUS_ONE_FAULTS: readonly FaultName[] = ['status 1, data null', 'wrong leaf types', 'wrong shapes']
@@ -66,6 +70,14 @@ export interface Journey {
   unchanged?(t: Ctx, fault: FaultName, endpoint: string): Promise<void>
   /** The way to a usable screen after a fault, when `act` cannot simply be repeated. */
   recover?(t: Ctx): Promise<void>
+  /** The endpoints of `endpoints` that change what the service holds: they also meet ACTED_FAULTS. */
+  writes?: string[]
+  /** After the service acted and its answer was lost: the page shows what the service holds. `done` unless given. */
+  held?(t: Ctx): Promise<void>
+  /** What one member action adds to the service once, read through its test hooks (e.g. the member's withdrawals). */
+  records?(t: Ctx): Promise<unknown>
+  /** The member's second try after `held`, when the page still offers one; it must add no record. */
+  again?(t: Ctx): Promise<void>
 }
 
 /** A toast with text on the screen. */
@@ -73,10 +85,39 @@ export const shownToast = (page: Page) => page.getByTestId('toast').locator('vis
 
 const TIMEOUT_MS = 60_000
 
+/** The faults a case of `journey` on `endpoint` meets. */
+export const faultsOf = (journey: Journey, endpoint: string): FaultName[] => [...FAULT_NAMES, ...(journey.writes?.includes(endpoint) ? ACTED_FAULTS : [])]
+
+/**
+ * The service carried out `endpoint`'s request and its answer was lost: the page shows what the service
+ * holds, the records moved once, and a second try moves them no further.
+ */
+async function actedCase(t: Ctx, journey: Journey, endpoint: string, fault: FaultName, errors: string[]): Promise<void> {
+  await journey.arrange?.(t)
+  const [path, query = ''] = endpoint.split('?')
+  const fields = Object.fromEntries(new URLSearchParams(query))
+  const before = await journey.records?.(t)
+  await t.service.hook('fail-next', { path, fields, ...FAULTS[fault] })
+  await journey.act(t)
+  await (journey.held ?? journey.done)(t)
+  await expect(t.page.getByTestId('loading')).toBeHidden()
+  if (journey.records) {
+    const after = await journey.records(t)
+    expect(after, 'the service acted once').not.toEqual(before)
+    if (journey.again) {
+      await journey.again(t)
+      await expect(t.page.getByTestId('loading')).toBeHidden()
+      expect(await journey.records(t), 'a second try does it no second time').toEqual(after)
+    }
+  }
+  expect(errors, 'page errors').toEqual([])
+}
+
 /** Runs `journey` with `fault` on `endpoint` and checks what a person would see. */
 export async function sweepCase(t: Ctx, journey: Journey, endpoint: string, fault: FaultName): Promise<void> {
   const errors: string[] = []
   t.page.on('pageerror', (e) => errors.push(String(e)))
+  if (ACTED_FAULTS.includes(fault)) return actedCase(t, journey, endpoint, fault, errors)
   const hold = fault === 'a hold past the time-out'
   // the app's 60 s time-out runs on the page's clock, so the test need not wait for it
   if (hold) await t.page.clock.install()

@@ -3,10 +3,12 @@
 // Each entry of JOURNEYS is one page journey: what the member does and the endpoints it calls. Every
 // endpoint is answered in turn with every fault of FAULTS (e2e/faults.ts): truncated JSON, an HTML page,
 // null, {}, status 1 with data null, wrong leaf types, wrong shapes, HTTP 500, a hold past the 60 s
-// time-out, a reset connection and status 2. Each case checks: no page error, a visible reaction (a
-// toast or the page's own words; silence only where the page is meant to be silent), no mask or
-// spinner left, nothing typed lost, nothing changed that should not be, and a usable screen (the same
-// step again, answered soundly, reaches its normal outcome).
+// time-out, a reset connection and status 2; an endpoint that changes something (an entry's `writes`)
+// also meets the service acting and then its answer lost (reset) or cut short: the page must show what
+// the service holds, and `records`, when given, must move once and not again on a second try. Each
+// case checks: no page error, a visible reaction (a toast or the page's own words; silence only where
+// the page is meant to be silent), no mask or spinner left, nothing typed lost, nothing changed that
+// should not be, and a usable screen (the same step again, answered soundly, reaches its normal outcome).
 //
 // The entries of the built pages are here and, one file per page area, in e2e/sweep/<area>.ts.
 // A page joins with one entry:
@@ -24,6 +26,10 @@
 //     tolerated: async (t) => {},                    // what it shows then; done unless given (optional)
 //     unchanged: async (t, fault, endpoint) => {},   // what must not have changed (optional)
 //     recover: async (t) => {},                      // the way to a usable screen when act cannot be repeated (optional)
+//     writes: ['/api/family/operation'],             // the endpoints that change something (optional)
+//     held: async (t) => {},                         // what shows after the service acted, answer lost; done unless given (optional)
+//     records: async (t) => value,                   // what one action moves on the service, by its test hooks (optional)
+//     again: async (t) => {},                        // a second try after held, which must move no record (optional)
 //   }
 import { DEMO, expect, logIn, modal, openStack, pullDown, scrollHeard, stored, test, topPage } from './fixtures'
 import { JOURNEYS as CHAT } from './sweep/chat'
@@ -43,7 +49,7 @@ import { JOURNEYS as SHOP } from './sweep/shop'
 import { JOURNEYS as VIP } from './sweep/vip'
 import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
-import { FAULT_NAMES, HOME, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
+import { HOME, faultsOf, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
 
 const LOGIN = 'pages/public/login'
 const OTHER = '13800000002'
@@ -604,6 +610,7 @@ const CORE: Journey[] = [
     accepted: statusOne,
     tolerated: (t) => expect(t.top.getByTestId('cart-badge')).toHaveText('3'),
     unchanged: (t) => expect(t.top.getByTestId('cart-badge')).toHaveText('2'),
+    writes: ['/api/shopCar/addShopCar'],
   },
   ...(['addProductCollect', 'delProductCollect'] as const).map(
     (op): Journey => ({
@@ -647,14 +654,18 @@ const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, 
  * seed on a new tab with nothing stored, but in the same browser context, so the app's files come from
  * its cache instead of the wire each time. The hold comes last, as it leaves the context's clock fake.
  */
-const FAULT_ORDER = [...FAULT_NAMES.filter((f) => f !== 'a hold past the time-out'), 'a hold past the time-out' as const]
+const faultOrder = (journey: Journey, endpoint: string) => {
+  const faults = faultsOf(journey, endpoint)
+  return [...faults.filter((f) => f !== 'a hold past the time-out'), 'a hold past the time-out' as const]
+}
 
 for (const journey of JOURNEYS) {
   test.describe(`sweep: ${journey.name}`, () => {
     for (const endpoint of journey.endpoints) {
       test(`${endpoint}, each fault`, async ({ context, service }, testInfo) => {
-        test.setTimeout(testInfo.timeout * FAULT_ORDER.length)
-        for (const fault of FAULT_ORDER) {
+        const faults = faultOrder(journey, endpoint)
+        test.setTimeout(testInfo.timeout * faults.length)
+        for (const fault of faults) {
           await test.step(`answered with ${fault}`, async () => {
             await service.hook('reset')
             const page = await context.newPage()

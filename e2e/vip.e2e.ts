@@ -267,13 +267,13 @@ test.describe('points', () => {
     await expect(rules.getByTestId('web-view')).toHaveAttribute('src', /\/api\/main\/getAgreement\?menuType=agreement&name=%E7%A7%AF%E5%88%86%E8%A7%84%E5%88%99/)
   })
 
-  test('sign-in: "已签到" until the state arrives; two quick taps send one request; the day is stored', async ({ page, service }) => {
+  test('sign-in: nothing to tap until the state arrives; two quick taps send one request; the day is stored', async ({ page, service }) => {
     await logIn(page, service)
     await service.hook('delay-next', { path: '/api/scoreLog/checkSigninState', ms: 700 })
     const p = await openStack(page, service, HOME, 'pages/user/signin')
     const button = p.getByTestId('signin-button')
-    await expect(button).toHaveText('已签到')
-    await button.click()
+    await expect(button).toHaveText('--')
+    await expect(button).toBeDisabled()
     await expect(button).toHaveText('签到')
     await expect(p.getByTestId('signin-tip')).toHaveText('今日签到可领取5积分')
     await expect(p.getByText('1. 每天签到即可获得5积分（可用于积分商城礼品兑换）')).toBeVisible()

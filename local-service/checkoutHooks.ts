@@ -2,6 +2,7 @@
 import type { ServiceApp } from './envelope'
 import { cartNoOf, checkoutOf, walletOf } from './seed-orders'
 import { skuOf, type WalletRecord } from './seed-products'
+import { walletSideOf } from './seed-wallet'
 
 const WALLET_FIELDS = ['balance', 'yongjin', 'couponAmt', 'cycleLoginTimes', 'baodanbi', 'balanceAmtFreeze', 'score'] as const
 
@@ -38,4 +39,14 @@ export function checkoutHookRoutes(app: ServiceApp, base: string): void {
   })
 
   app.get(`${base}/orders`, (c) => c.json(checkoutOf(c.get('state')).orders))
+
+  // a member's wallet figures with the withdrawals and recharge numbers the service holds for them
+  app.get(`${base}/wallet`, (c) => {
+    const state = c.get('state')
+    const memberNo = c.req.query('memberNo') ?? ''
+    const side = walletSideOf(state)
+    const withdrawals = side.withdrawals.filter((w) => w.memberNo === memberNo).length
+    const recharges = [...side.recharges.values()].filter((r) => r.memberNo === memberNo).length
+    return c.json({ ...walletOf(state.mall, memberNo), withdrawals, recharges })
+  })
 }

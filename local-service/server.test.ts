@@ -71,6 +71,18 @@ describe('failure and delay hooks', () => {
     check(answer.data)
   })
 
+  it.each(['reset', 'truncate'] as const)('should carry a request out, then lose its answer: %s', async (then) => {
+    const login = await (await post('/lyrova/api/member/appLogin', { mobileNo: '13800000001', password: '123456', bindNo: 'x' })).json()
+    const token = login.data.token as string
+    const units = async () => (await (await post('/lyrova/api/shopCar/queryMyShopCarNum', { token })).json()).data
+    expect(await units()).toBeGreaterThan(0)
+    await hook('/fail-next', { path: 'clearShopCar', mode: 'acted', then })
+    const answer = post('/lyrova/api/shopCar/clearShopCar', { token }).then((r) => r.text())
+    if (then === 'reset') await expect(answer).rejects.toThrow(TypeError)
+    else await expect(answer.then((text) => JSON.parse(text))).rejects.toThrow(SyntaxError)
+    expect(await units()).toBe(0)
+  })
+
   it('should hold a request without doing it until the client hangs up', async () => {
     await hook('/fail-next', { path: 'checkLoginState', mode: 'hold' })
     const controller = new AbortController()

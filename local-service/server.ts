@@ -91,7 +91,14 @@ const track: MiddlewareHandler<ServiceEnv> = async (c, next) => {
   if (!fail) return next()
   const fault = await faultAnswer(c, fail, next)
   if (fault) return (c.res = fault)
-  if (fail.mode === 'transport') {
+  if (fail.mode === 'acted') {
+    await next()
+    if (fail.then === 'truncate') {
+      const text = await c.res.clone().text()
+      return (c.res = new Response(text.slice(0, Math.max(1, Math.floor(text.length / 2))), { status: 200, headers: { 'content-type': 'application/json; charset=UTF-8' } }))
+    }
+  }
+  if (fail.mode === 'transport' || fail.mode === 'acted') {
     const socket = c.env?.incoming?.socket
     if (!socket) throw new TransportFailure(path)
     // A connection closed before any byte of an answer is retried by browsers on another

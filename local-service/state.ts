@@ -51,7 +51,7 @@ export interface FailRule {
   path?: string
   /** Only a request whose fields hold these values, e.g. { tidingTime: '-1' } */
   fields?: Record<string, string>
-  mode: 'transport' | 'http500' | 'status' | 'raw' | 'mangle' | 'hold'
+  mode: 'transport' | 'http500' | 'status' | 'raw' | 'mangle' | 'hold' | 'acted'
   status?: number
   msg?: string
   times: number
@@ -61,6 +61,8 @@ export interface FailRule {
   contentType?: string
   /** mangle: the real answer's `data` with wrong leaf types ('leaves') or the wrong shape ('shape') */
   how?: 'leaves' | 'shape'
+  /** acted: the request is carried out, then its answer is lost ('reset') or cut short ('truncate') */
+  then?: 'reset' | 'truncate'
 }
 
 export interface DelayRule {

@@ -25,7 +25,7 @@ async function jsonBody(c: ServiceContext): Promise<Record<string, unknown>> {
 
 const str = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined)
 const count = (v: unknown): number => (typeof v === 'number' && v >= 1 ? Math.floor(v) : 1)
-const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status', 'raw', 'mangle', 'hold']
+const failModes: readonly FailRule['mode'][] = ['transport', 'http500', 'status', 'raw', 'mangle', 'hold', 'acted']
 
 /** Hooks for tests to arrange and inspect the service; only mounted when asked for. */
 export function testHookRoutes(app: ServiceApp): void {
@@ -94,6 +94,7 @@ export function testHookRoutes(app: ServiceApp): void {
     if (typeof body.httpStatus === 'number') rule.httpStatus = body.httpStatus
     if (typeof body.contentType === 'string') rule.contentType = body.contentType
     if (body.how === 'leaves' || body.how === 'shape') rule.how = body.how
+    if (body.then === 'reset' || body.then === 'truncate') rule.then = body.then
     if (body.fields && typeof body.fields === 'object') rule.fields = Object.fromEntries(Object.entries(body.fields).map(([k, v]) => [k, String(v)]))
     c.get('state').failRules.push(rule)
     return c.json(rule)

@@ -61,6 +61,7 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(line(t).getByTestId('number-value')).toHaveText('3'),
     accepted: statusOne,
     unchanged: (t) => expect(line(t).getByTestId('number-value')).toHaveText('2'),
+    writes: ['/api/shopCar/updateShopCarNum'],
   },
   {
     name: 'cart delete a line',

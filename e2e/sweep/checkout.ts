@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
 import { logIn, topPage } from '../helpers'
-import { openFresh, statusOne, toast, type Ctx, type Journey } from '../faults'
+import { openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The checkout: its opening requests, making the order, and each payment path.
 
@@ -21,6 +21,10 @@ async function openCheckout(t: Ctx, address = BUY_LOTUS) {
 const paySheet = (t: Ctx) => t.page.getByTestId('pay-sheet')
 const passSheet = (t: Ctx) => t.top.getByTestId('payment-pass')
 const onPaySuccess = (t: Ctx) => expect(topPage(t.page)).toHaveAttribute('data-page', PAY_SUCCESS)
+/** A bare "yes" from elsewhere paid nothing: the order read back is still unpaid, and the order list says so. */
+const paidOrLooked = (t: Ctx) => expect(topPage(t.page)).toHaveAttribute('data-page', new RegExp(`^(${PAY_SUCCESS}|pages/order/order)$`))
+/** Odd data on an answer the service really gave: the order was made or paid. */
+const served = (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes'
 
 /** The WeChat sheet is up: the order was made and its parameters came; cancelled again, so the next try starts alike. */
 async function sheetShown(t: Ctx) {
@@ -41,6 +45,15 @@ async function balanceSheet(t: Ctx) {
   await t.top.getByTestId('pay-type-3').click()
   await t.top.getByTestId('submit-order').click()
   await expect(passSheet(t)).toBeVisible()
+}
+
+/** The orders the service holds, with their states. */
+const orderRecords = async (t: Ctx) => (await t.service.peek<{ orderNo: string; orderStatus: string }[]>('orders')).map((o) => `${o.orderNo}:${o.orderStatus}`).sort()
+
+/** A second "提交订单" after the order was made pays that one order again. */
+async function submitAgain(t: Ctx) {
+  await t.top.getByTestId('submit-order').click()
+  await sheetShown(t)
 }
 
 export const JOURNEYS: Journey[] = [
@@ -82,6 +95,10 @@ export const JOURNEYS: Journey[] = [
     act: (t) => t.top.getByTestId('submit-order').click(),
     done: sheetShown,
     typed: { 请填写备注信息: '放门卫室' },
+    accepted: served,
+    writes: ['/api/order/shopCarToPay'],
+    records: orderRecords,
+    again: submitAgain,
     // a bent answer came after the service made the order and took the lines out of the cart: a new try says so
     async recover(t) {
       await t.top.getByTestId('submit-order').click()
@@ -96,6 +113,11 @@ export const JOURNEYS: Journey[] = [
     arrange: (t) => openCheckout(t),
     act: (t) => t.top.getByTestId('submit-order').click(),
     done: sheetShown,
+    // the order made behind an odd answer is found and paid
+    accepted: served,
+    writes: ['/api/order/sureToPay'],
+    records: orderRecords,
+    again: submitAgain,
   },
   {
     name: 'checkout WeChat parameters',
@@ -145,6 +167,9 @@ export const JOURNEYS: Journey[] = [
     act: typeCode,
     done: onPaySuccess,
     accepted: statusOne,
+    tolerated: paidOrLooked,
+    writes: ['/api/order/yuePay'],
+    records: orderRecords,
     // the same order is paid again from "提交订单"
     async recover(t) {
       await expect(passSheet(t)).toHaveCount(0)
@@ -161,5 +186,8 @@ export const JOURNEYS: Journey[] = [
     act: (t) => t.top.getByTestId('submit-order').click(),
     done: onPaySuccess,
     accepted: statusOne,
+    tolerated: paidOrLooked,
+    writes: ['/api/order/scorePay'],
+    records: orderRecords,
   },
 ]

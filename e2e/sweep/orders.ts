@@ -34,6 +34,9 @@ async function openDetail(t: Ctx, orderNo: string) {
 /** Odd leaves of a record show as they come; the page stays whole. */
 const oddLeaves = (fault: string) => fault === 'wrong leaf types'
 
+/** The state the service holds for an order. */
+const orderState = async (t: Ctx, orderNo: string) => (await t.service.peek<{ orderNo: string; orderStatus: string }[]>('orders')).find((o) => o.orderNo === orderNo)?.orderStatus
+
 export const JOURNEYS: Journey[] = [
   {
     name: 'order list opening',
@@ -57,6 +60,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(label(t, UNPAID)).toHaveText('交易取消'),
     accepted: statusOne,
     unchanged: (t) => expect(label(t, UNPAID)).toHaveText('待付款'),
+    writes: ['/api/order/cancelMallOrder'],
+    records: (t) => orderState(t, UNPAID),
     async recover(t) {
       await button(card(t, UNPAID), '取消订单').click()
       await modal(t.page).getByRole('button', { name: '确定' }).click()
@@ -75,6 +80,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(label(t, SENT)).toHaveText('待评价'),
     accepted: statusOne,
     unchanged: (t) => expect(label(t, SENT)).toHaveText('待收货'),
+    writes: ['/api/order/confirmMallOrder'],
+    records: (t) => orderState(t, SENT),
     async recover(t) {
       await button(card(t, SENT), '确认收货').click()
       await modal(t.page).getByRole('button', { name: '确定' }).click()
@@ -125,6 +132,8 @@ export const JOURNEYS: Journey[] = [
     accepted: statusOne,
     tolerated: (t) => expect(t.top.getByTestId('detail-status')).toHaveText(/^(待收货|待评价)$/),
     unchanged: (t) => expect(t.top.getByTestId('detail-status')).toHaveText('待收货'),
+    writes: ['/api/order/confirmMallOrder'],
+    records: (t) => orderState(t, SENT),
     async recover(t) {
       await button(t.top, '确认收货').click()
       await modal(t.page).getByRole('button', { name: '确定' }).click()

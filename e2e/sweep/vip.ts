@@ -217,7 +217,12 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(t.top.getByTestId('signin-button')).toHaveText('签到'),
     // an odd flag is no sign-in yet; the service refuses a second one
     accepted: oddLeaves,
-    unchanged: (t) => expect(t.top.getByTestId('signin-button')).toHaveText('已签到'),
+    // a state not read is no state: nothing to tap but the read again
+    async unchanged(t) {
+      await expect(t.top.getByTestId('signin-button')).toHaveText('--')
+      await expect(t.top.getByTestId('signin-button')).toBeDisabled()
+      await expect(t.top.getByRole('button', { name: '重新加载' })).toBeVisible()
+    },
   },
   {
     name: 'sign-in tap',
@@ -235,6 +240,7 @@ export const JOURNEYS: Journey[] = [
     // only the status is read
     accepted: statusOne,
     unchanged: (t) => expect(t.top.getByTestId('signin-button')).toHaveText('签到'),
+    writes: ['/api/scoreLog/signinScoreLog'],
   },
   {
     name: 'team opening',

@@ -54,7 +54,7 @@ async function chooseSide(t: Ctx, side: 'front' | 'back') {
 async function fillCert(t: Ctx) {
   await openFresh(t, 'pages/user/usercert')
   await t.top.getByPlaceholder('请输入姓名').fill('林晓雯')
-  await t.top.getByPlaceholder('请输入身份证号').fill('330106199002151037')
+  await t.top.getByPlaceholder('请输入身份证号').fill('330106199002151031')
 }
 
 /**
@@ -65,6 +65,12 @@ const passedCheck = (fault: FaultName, endpoint: string) => statusOne(fault) && 
 
 /** Odd data on an answer the service really gave: the change was made. A bare "status 1" from elsewhere made none. */
 const served = (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes'
+
+/** The withdrawals and recharge numbers the service holds for the other member. */
+const walletRecords = async (t: Ctx) => {
+  const w = await t.service.peek<{ withdrawals: number; recharges: number; balance: number; yongjin: number }>('wallet', { memberNo: OTHER.memberNo })
+  return { withdrawals: w.withdrawals, recharges: w.recharges, balance: w.balance, yongjin: w.yongjin }
+}
 
 const odd = (fault: FaultName) => fault === 'status 1, data null' || fault === 'wrong leaf types'
 
@@ -118,6 +124,28 @@ export const JOURNEYS: Journey[] = [
     async unchanged(t) {
       await expect(sheet(t)).toHaveCount(0)
       await onTop(t.page, 'pages/user/balance')
+    },
+    // no read shows a recharge number not yet paid: after a lost or odd answer the page says it cannot
+    // tell and makes no second one; a new visit asks afresh
+    silent: (fault, endpoint) => endpoint.includes('/add') && OFFLINE_FAULTS.includes(fault),
+    reaction: (t) => toast(t.page, '结果确认中，请稍后查看'),
+    async recover(t) {
+      await openFresh(t, 'pages/user/balance')
+      await button(t.top, '充值').click()
+      await typeAmount(t, '12.5')
+      await confirm(t)
+      await expect(t.page.getByTestId('pay-sheet')).toBeVisible()
+      await t.page.getByTestId('pay-sheet').getByText('取消支付').click()
+      await expect(toast(t.page, '充值失败')).toBeVisible()
+    },
+    writes: ['/api/recharge/add'],
+    held: (t) => expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible(),
+    records: walletRecords,
+    async again(t) {
+      await button(t.top, '充值').click()
+      await typeAmount(t, '12.5')
+      await confirm(t)
+      await expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible()
     },
   },
   {
@@ -217,6 +245,12 @@ export const JOURNEYS: Journey[] = [
       await typeCode(t)
       await expect(toast(t.page, '提现申请成功')).toBeVisible()
     },
+    writes: ['/api/withdrawApply/addWithdrawApplyYongjin'],
+    async held(t) {
+      await expect(toast(t.page, '提现申请成功')).toBeVisible()
+      await expect(t.top.getByTestId('wallet-amount')).toHaveText('￥990.00')
+    },
+    records: walletRecords,
   },
   {
     name: 'wallet balance withdrawal opening',
@@ -245,12 +279,23 @@ export const JOURNEYS: Journey[] = [
     act: typeCode,
     done: (t) => expect(toast(t.page, '提现申请提交成功')).toBeVisible(),
     typed: { '0.00': '0.29' },
-    accepted: passedCheck,
+    // an expired login on the password check goes to the login page, as every page does
+    accepted: (fault, endpoint) => passedCheck(fault, endpoint) || (fault === 'status 2' && endpoint.includes('checkPayCode')),
+    async tolerated(t) {
+      const login = t.page.locator('[data-testid="page"][data-page="pages/public/login"]:visible')
+      await expect(toast(t.page, '提现申请提交成功').or(login).first()).toBeVisible()
+    },
     async recover(t) {
       if (!(await passSheet(t).isVisible())) await button(t.top, '立即提现').click()
       await typeCode(t)
       await expect(toast(t.page, '提现申请提交成功')).toBeVisible()
     },
+    writes: ['/api/withdrawApply/addWithdrawApplyBalance'],
+    async held(t) {
+      await expect(toast(t.page, '提现申请提交成功')).toBeVisible()
+      await expect(t.top.getByTestId('withdraw-balance')).toHaveText('99.71')
+    },
+    records: walletRecords,
   },
   {
     name: 'wallet linked accounts',
@@ -287,7 +332,7 @@ export const JOURNEYS: Journey[] = [
     // a lost upload is a failed upload: the tile clears with that word
     reaction: (t) => toast(t.page, '图片上传失败'),
     silent: (fault) => OFFLINE_FAULTS.includes(fault),
-    typed: { 请输入姓名: '林晓雯', 请输入身份证号: '330106199002151037' },
+    typed: { 请输入姓名: '林晓雯', 请输入身份证号: '330106199002151031' },
     unchanged: (t) => expect(t.top.getByTestId('cert-front')).toContainText('+ 请选择文件'),
   },
   {

@@ -27,6 +27,8 @@ export interface ApiFailure {
   shown?: boolean
   /** An answer arrived but could not be read: no envelope, or one whose `data` is not what the endpoint gives. */
   unreadable?: boolean
+  /** A write whose answer was lost, and the service's records could not yet tell whether it acted. */
+  pending?: boolean
 }
 
 export type ApiResult<T> = ApiSuccess<T> | ApiFailure
@@ -38,10 +40,45 @@ export const SERVICE_FAULT_TEXT = '服务异常，请稍后重试'
  * The text a page toasts for a failure: "" when the request module has shown it already, "网络连接错误"
  * when no answer arrived, else the answer's text, or our own when it has none.
  */
-export function failText(failure: Pick<ApiFailure, 'offline' | 'msg' | 'shown'>): string {
+export function failText(failure: Pick<ApiFailure, 'offline' | 'msg' | 'shown' | 'pending'>): string {
+  if (failure.pending) return PENDING_TEXT
   if (failure.shown) return ''
   if (failure.offline) return NETWORK_ERROR_TEXT
   return failure.msg || SERVICE_FAULT_TEXT
+}
+
+/** Our own words while the service's records cannot yet tell whether a write acted. */
+export const PENDING_TEXT = '结果确认中，请稍后查看'
+
+/**
+ * A write's answer that was lost or could not be read: the service may have acted on it, so it is not
+ * a failure to show nor a request to send again. An answer whose `data` was odd came with status 1.
+ */
+export function outcomeUnknown<T>(r: ApiResult<T>): r is ApiFailure {
+  return !r.ok && !r.pending && (r.offline || !!r.unreadable)
+}
+
+/**
+ * What the service holds after a write whose answer was lost: a success (with what the answer would
+ * have carried) when it shows the write acted, false when it shows it did not, undefined when the read
+ * failed or cannot tell. The service takes no key that would make a write safe to repeat, so this read
+ * is the only guard against doing it twice.
+ */
+export type ReadBack<T> = () => Promise<ApiSuccess<T> | false | undefined>
+
+/** What a read back found when the write acted. */
+export const acted = <T>(data?: T): ApiSuccess<T> => ({ ok: true, data })
+
+/**
+ * The one rule for a write: a known answer stands; a lost or unreadable one is settled by `readBack`:
+ * the write's success, its failure once the service shows it did not act, or still pending.
+ */
+export async function settleWrite<T>(r: ApiResult<T>, readBack: ReadBack<T>): Promise<ApiResult<T>> {
+  if (!outcomeUnknown(r)) return r
+  const found = await readBack()
+  if (found) return found
+  if (found === false) return r
+  return { ...r, shown: false, pending: true }
 }
 
 /** Turns a body that arrived into a result. */

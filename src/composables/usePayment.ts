@@ -3,7 +3,7 @@
 // decides what comes next. A page that has closed meanwhile opens nothing.
 import { platform, type PaymentProvider } from '@/platform'
 import { hideLoading, showLoading, showModal, usePage, usePageNav } from '@/shell'
-import type { ApiResult } from '@/api/client'
+import { acted, type ApiResult, type ReadBack } from '@/api/client'
 import { memberApi } from '@/api/member'
 import { orderApi, type PayFrom } from '@/api/order'
 import { PAYMENT_PASS_PAGE } from '@/app/paths'
@@ -23,6 +23,50 @@ export const GATE_TEXT = '为了您的账户安全请先设置支付密码'
 export const walletPayType = (code: PayCode): PayFrom | undefined => (code === 3 ? 'balance' : code === 4 ? 'yongjin' : undefined)
 
 export type HandOffOutcome = 'paid' | 'failed' | 'refused' | 'closed'
+
+/** How far the phone's clock may be off the service's when a new order is looked for. */
+const CLOCK_SLACK_MS = 5 * 60_000
+
+const timeOf = (v: unknown): number => (typeof v === 'number' ? v : typeof v === 'string' ? Date.parse(v.replace(' ', 'T')) : NaN)
+
+/** The goods an order creation sends: its shop and the products of its lines. */
+export interface OrderGoods {
+  shopNo: string
+  productNos: string[]
+}
+
+/**
+ * After an order creation whose answer was lost, sent at `since`: the newest unpaid order when it is
+ * this one (the same shop and products, made since then), else false; undefined when the list fails.
+ */
+export function orderMadeBack(since: number, goods: OrderGoods): ReadBack<string> {
+  const wanted = [...new Set(goods.productNos)].sort().join(',')
+  return async () => {
+    const r = await orderApi.queryOrderList('nopay', 0, 1)
+    if (!r.ok) return undefined
+    const row = r.data?.[0]
+    if (!row || typeof row.orderNo !== 'string' || !row.orderNo) return false
+    const made = [...new Set((row.orderProductsList ?? []).map((l) => l.productNo))].sort().join(',')
+    const fresh = timeOf(row.createTime) >= since - CLOCK_SLACK_MS
+    return fresh && row.shopNo === goods.shopNo && made === wanted ? acted(row.orderNo) : false
+  }
+}
+
+/**
+ * The order read again after a write that moves it out of `from`: still there, the write did not act;
+ * in any other state, it did; undefined when the read fails.
+ */
+export function orderMovedBack(orderNo: string, from: string): ReadBack<unknown> {
+  return async () => {
+    const r = await orderApi.queryOrder(orderNo)
+    const status = r.ok ? r.data?.[0]?.orderStatus : undefined
+    if (typeof status !== 'string' || status === '') return undefined
+    return status === from ? false : acted()
+  }
+}
+
+/** After a payment whose answer was lost: paid (or further on) is its success, "nopay" shows it did not go. */
+export const orderPaidBack = (orderNo: string) => orderMovedBack(orderNo, 'nopay')
 
 export function usePayment() {
   const submit = useSubmit()
@@ -63,18 +107,21 @@ export function usePayment() {
 
     /** True when the code is right; a wrong one shows the service's words. The code is not kept. */
     async validPayCode(code: string): Promise<boolean> {
-      return (await submit.send(() => memberApi.checkPayCode(code))).ok
+      return (await submit.send(() => memberApi.checkPayCode(code), { loading: true })).ok
     },
 
-    /** Pays the order from the balance or the reward money. */
+    /** Pays the order from the balance or the reward money; a lost answer is settled by the order's state. */
     async yuePay(orderNo: string, from: PayFrom): Promise<boolean> {
-      return (await submit.send(() => orderApi.yuePay(orderNo, from), { loading: '支付处理中...' })).ok
+      return (await submit.write(() => orderApi.yuePay(orderNo, from), orderPaidBack(orderNo), { loading: '支付处理中...' })).ok
     },
 
-    /** Settles an order with nothing due in money by points. */
+    /** Settles an order with nothing due in money by points; a lost answer is settled by the order's state. */
     async scorePay(orderNo: string): Promise<boolean> {
-      return (await submit.send(() => orderApi.scorePay(orderNo), { loading: '结算处理中...' })).ok
+      return (await submit.write(() => orderApi.scorePay(orderNo), orderPaidBack(orderNo), { loading: '结算处理中...' })).ok
     },
+
+    /** A payment of this page whose outcome the service has not shown yet. */
+    unsettled: () => submit.unsettled(),
 
     /**
      * Asks for the payment's parameters and hands them to the payment app. "paid" is only what the app

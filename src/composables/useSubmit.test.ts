@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dialogState } from '@/shell'
-import type { ApiResult } from '@/api/client'
+import { acted, type ApiResult, type ReadBack } from '@/api/client'
 import { TOAST_PAUSE_MS } from './usePageTimer'
 import { useSubmit } from './useSubmit'
 import { mountComposable, shownToast, useFakeClock } from './testing'
@@ -62,6 +62,62 @@ describe('send', () => {
   it('should take the mask down when the request throws', async () => {
     const submit = mountComposable(useSubmit).result
     await expect(submit.send(() => Promise.reject(new Error('x')), { loading: true })).rejects.toThrow('x')
+    expect(dialogState.loading.show).toBe(false)
+  })
+})
+
+describe('write', () => {
+  const lost: ApiResult<string> = { ok: false, offline: true, msg: '' }
+  const garbled: ApiResult<string> = { ok: false, offline: false, msg: '', unreadable: true }
+  const refusedAnswer: ApiResult<string> = { ok: false, offline: false, msg: '余额不足' }
+
+  it.each([
+    ['a success', { ok: true, data: 'A1' }, undefined, { ok: true, data: 'A1' }, '', 0],
+    ['a refusal, never read back', refusedAnswer, acted('X'), refusedAnswer, '余额不足', 0],
+    ['a lost answer the service shows acted', lost, acted('A1'), { ok: true, data: 'A1' }, '', 1],
+    ['an unreadable answer the service shows acted', garbled, acted('A1'), { ok: true, data: 'A1' }, '', 1],
+    ['a lost answer the service shows not acted', lost, false, lost, '网络连接错误', 1],
+    ['an unreadable answer the service shows not acted', garbled, false, garbled, '服务异常，请稍后重试', 1],
+    ['a lost answer whose read back fails', lost, undefined, { ...lost, shown: false, pending: true }, '结果确认中，请稍后查看', 1],
+  ] as const)('should settle %s', async (_, answer, found, result, toast, reads) => {
+    const submit = mountComposable(useSubmit).result
+    const readBack = vi.fn(async () => found)
+    expect(await submit.write(async () => answer, readBack)).toEqual(result)
+    expect(shownToast()).toBe(toast)
+    expect(readBack).toHaveBeenCalledTimes(reads)
+  })
+
+  it('should not send again while the outcome is unknown, and send once the service shows nothing was done', async () => {
+    const submit = mountComposable(useSubmit).result
+    const request = vi.fn(async () => lost)
+    const found: (Awaited<ReturnType<ReadBack<string>>>)[] = [undefined, undefined, false, acted('A1')]
+    const readBack = vi.fn(async () => found.shift())
+    await submit.write(request, readBack)
+    expect(submit.unsettled()).toBe(true)
+    // the second tap only asks again
+    expect(await submit.write(request, readBack)).toMatchObject({ ok: false, pending: true })
+    expect(request).toHaveBeenCalledTimes(1)
+    // the service now shows it did not act: the write goes out once more, and its own read back settles it
+    expect(await submit.write(request, readBack)).toEqual({ ok: true, data: 'A1' })
+    expect(request).toHaveBeenCalledTimes(2)
+    expect(submit.unsettled()).toBe(false)
+  })
+
+  it('should hand back what the earlier write did once the service shows it, sending nothing', async () => {
+    const submit = mountComposable(useSubmit).result
+    const request = vi.fn(async () => lost)
+    const found: (Awaited<ReturnType<ReadBack<string>>>)[] = [undefined, acted('A1')]
+    const readBack = vi.fn(async () => found.shift())
+    await submit.write(request, readBack)
+    expect(await submit.write(request, vi.fn())).toEqual({ ok: true, data: 'A1' })
+    expect([request.mock.calls.length, readBack.mock.calls.length]).toEqual([1, 2])
+  })
+
+  it('should hold the mask over the read back', async () => {
+    const submit = mountComposable(useSubmit).result
+    const masked = vi.fn(() => dialogState.loading.show)
+    await submit.write(async () => lost, async () => (masked(), false), { loading: true })
+    expect(masked).toHaveReturnedWith(true)
     expect(dialogState.loading.show).toBe(false)
   })
 })

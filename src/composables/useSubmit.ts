@@ -1,6 +1,6 @@
 import { readonly, ref } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
-import { failText, type ApiResult } from '@/api/client'
+import { failText, outcomeUnknown, settleWrite, type ApiResult, type ReadBack } from '@/api/client'
 import { toast } from '@/app/globals'
 import { TOAST_PAUSE_MS, usePageTimer } from './usePageTimer'
 
@@ -17,6 +17,17 @@ export interface SendOptions {
 export function useSubmit() {
   const busy = ref(false)
   const timer = usePageTimer()
+  /** The read back of a write whose outcome is still unknown: asked again before anything is sent. */
+  let unsettled: ReadBack<unknown> | undefined
+
+  async function masked<T>(work: () => Promise<T>, loading: SendOptions['loading']): Promise<T> {
+    if (loading) showLoading(loading === true ? { mask: true } : { title: loading, mask: true })
+    try {
+      return await work()
+    } finally {
+      if (loading) hideLoading()
+    }
+  }
 
   return {
     busy: readonly(busy),
@@ -34,17 +45,39 @@ export function useSubmit() {
 
     /** Sends `request`, toasting a failure; the mask, when asked for, is gone before the toast. */
     async send<T>(request: () => Promise<ApiResult<T>>, options: SendOptions = {}): Promise<ApiResult<T>> {
-      const { loading } = options
-      if (loading) showLoading(loading === true ? { mask: true } : { title: loading, mask: true })
-      let r: ApiResult<T>
-      try {
-        r = await request()
-      } finally {
-        if (loading) hideLoading()
-      }
+      const r = await masked(request, options.loading)
       if (!r.ok) toast(failText(r))
       return r
     },
+
+    /**
+     * Sends a write that changes what the service holds. A lost or unreadable answer is settled by
+     * `readBack` behind the same mask: the page gets what the service shows. While that cannot tell,
+     * the page says so and every later write of this page asks that read again instead of sending.
+     */
+    async write<T>(request: () => Promise<ApiResult<T>>, readBack: ReadBack<T>, options: SendOptions = {}): Promise<ApiResult<T>> {
+      const r = await masked(async (): Promise<ApiResult<T>> => {
+        const earlier = unsettled
+        if (earlier) {
+          const found = await settleWrite<unknown>({ ok: false, offline: true, msg: '' }, earlier)
+          if (found.ok) {
+            unsettled = undefined
+            return found as ApiResult<T>
+          }
+          if (found.pending) return found
+          unsettled = undefined
+        }
+        const sent = await request()
+        const settled = await settleWrite(sent, readBack)
+        if (outcomeUnknown(sent) && !settled.ok && settled.pending) unsettled = readBack as ReadBack<unknown>
+        return settled
+      }, options.loading)
+      if (!r.ok) toast(failText(r))
+      return r
+    },
+
+    /** A write of this page has an outcome the service has not shown yet. */
+    unsettled: () => unsettled !== undefined,
 
     /** The pause after a success toast, before the page moves on; false when the page closed meanwhile. */
     pause: (): Promise<boolean> => timer.delay(TOAST_PAUSE_MS),

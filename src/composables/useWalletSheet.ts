@@ -15,7 +15,7 @@ export type SheetType = 0 | 1
 export function useWalletSheet(type: SheetType, go: (fen: number, amt: string) => Promise<unknown>) {
   const payment = usePayment()
   const submitter = useSubmit()
-  const { account, loadMemberAccount } = useMemberAccount()
+  const { account, known, loadMemberAccount } = useMemberAccount()
 
   const showSheet = ref(false)
   /** The sheet's type; 0 until the member opens it. */
@@ -26,6 +26,8 @@ export function useWalletSheet(type: SheetType, go: (fen: number, amt: string) =
   onLoad(() => void loadMemberAccount())
 
   function openSheet() {
+    // nothing is asked of figures that never arrived
+    if (!known.value) return
     void submitter.run(async () => {
       if (!(await payment.gate(store.userInfo.payCodeStatus))) return
       operation.value = type
@@ -46,7 +48,7 @@ export function useWalletSheet(type: SheetType, go: (fen: number, amt: string) =
     })
   }
 
-  return { payment, submitter, account, loadMemberAccount, showSheet, operation, applyAmt, openSheet, cancelSheet, onConfirm }
+  return { payment, submitter, account, known, loadMemberAccount, showSheet, operation, applyAmt, openSheet, cancelSheet, onConfirm }
 }
 
 export type WalletSheet = ReturnType<typeof useWalletSheet>

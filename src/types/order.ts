@@ -71,6 +71,7 @@ export interface OrderProductRow {
 /** An order as the service lists it; money in fen, times in ms or date text. */
 export interface OrderRow {
   orderNo?: string
+  shopNo?: string
   /** "nopay" until paid. */
   orderStatus?: string
   payType?: string

@@ -2,6 +2,7 @@
 // them; delete, clear, and settle one supplier's ticked lines in the checkout.
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { showModal, usePageNav } from '@/shell'
+import { acted } from '@/api/client'
 import { productApi } from '@/api/product'
 import { shopCarApi } from '@/api/shopCar'
 import { toast } from '@/app/globals'
@@ -80,7 +81,14 @@ export function useCart() {
     if (!line || pending.has(line.shopCarNo)) return
     const no = line.shopCarNo
     pending.add(no)
-    const r = await submitter.send(() => shopCarApi.updateShopCarNum(no, number))
+    const was = line.num
+    // a lost answer is what the cart then holds for the line
+    const readBack = async () => {
+      const held = await shopCarApi.queryMyShopCarInfo(shopNo.value)
+      const num = held.ok ? cartLines(held.data ?? []).find((l) => l.shopCarNo === no)?.num : undefined
+      return num === number ? acted() : num === was ? false : undefined
+    }
+    const r = await submitter.write(() => shopCarApi.updateShopCarNum(no, number), readBack)
     pending.delete(no)
     // the service now holds this quantity, whichever show the line belongs to
     const current = r.ok ? lineOf(no) : undefined

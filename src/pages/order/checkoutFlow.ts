@@ -13,7 +13,7 @@ import { currentViewer } from '@/app/money'
 import { ADDRESS_LIST_PAGE, ORDER_LIST_PAGE, PAY_SUCCESS_PAGE, pageUrl } from '@/app/paths'
 import { store } from '@/app/store'
 import { usePageTimer } from '@/composables/usePageTimer'
-import { usePayment, walletPayType, type PayCode } from '@/composables/usePayment'
+import { orderMadeBack, usePayment, walletPayType, type PayCode } from '@/composables/usePayment'
 import { useSubmit } from '@/composables/useSubmit'
 import type { MemberAddress } from '@/types/order'
 import type { MemberStatistics } from '@/types/product'
@@ -30,6 +30,9 @@ export function useCheckout() {
   const balanceType = ref('')
   const isPdGo = ref<0 | 1 | undefined>()
   const loaded = ref(false)
+  /** The goods' read failed: nothing is due that could be paid, until a read again brings them. */
+  const unread = ref(false)
+  let settleId = ''
   const goods = shallowRef<Goods>(NO_GOODS)
   /** The chosen delivery address; the address list sets it through the page below. */
   const addressData = ref<MemberAddress>(PLACEHOLDER)
@@ -67,7 +70,8 @@ export function useCheckout() {
   function load(query: Query) {
     balanceType.value = query.from ?? ''
     isPdGo.value = readPdGo(query.pdgo)
-    void loadGoodsForSettle(query.id ?? '')
+    settleId = query.id ?? ''
+    void loadGoodsForSettle(settleId)
     void loadMemberAddresses()
     void loadMemberAccount()
   }
@@ -79,7 +83,12 @@ export function useCheckout() {
       // on when the lines carry a deduction; from then on only the member's tap changes it
       useCoupon.value = sums.value.couponFen > 0
     }
+    unread.value = !r.ok
     loaded.value = true
+  }
+
+  function reload() {
+    if (unread.value) void loadGoodsForSettle(settleId)
   }
 
   async function loadMemberAddresses() {
@@ -137,11 +146,14 @@ export function useCheckout() {
   async function createOrder(): Promise<string> {
     const base = orderBase(submitState(), isPdGo.value)
     const first = goods.value.lines[0]
-    const r = await submitter.send(
+    const goodsSent = { shopNo: first.shopNo, productNos: goods.value.lines.map((l) => l.productNo) }
+    // a retry after a lost answer looks for the order just made before it makes another
+    const r = await submitter.write(
       () =>
         fromCart.value
           ? orderApi.shopCarToPay({ ...base, entries: cartEntries(goods.value, desc.value) })
           : orderApi.sureToPay({ ...base, shopNo: first.shopNo, productNo: first.productNo, productSetNo: first.skuNo, num: first.num, param: first.skuText }),
+      orderMadeBack(Date.now(), goodsSent),
       { loading: '下单处理中...' },
     )
     if (!r.ok || !r.data) return ''
@@ -152,7 +164,7 @@ export function useCheckout() {
   async function payStep(no: string) {
     if (!payment.open()) return
     if (!due.value) {
-      if (await payment.scorePay(no)) await nav.redirectTo(PAY_SUCCESS_PAGE)
+      if (await payment.scorePay(no)) return confirmPaid(no)
       processing.value = false
       return
     }
@@ -166,7 +178,7 @@ export function useCheckout() {
     processing.value = false
   }
 
-  /** The member's app said paid: it counts once the service shows the order paid. */
+  /** The member's app or the service said paid: it counts once the service shows the order paid. */
   async function confirmPaid(no: string) {
     const paid = await payment.confirmPaid(no)
     if (!payment.open()) return
@@ -189,7 +201,7 @@ export function useCheckout() {
     if (!right || !paycodeShow.value) return
     paycodeShow.value = false
     // the lock holds until the payment has ended, so no tap starts a second one meanwhile
-    if (await payment.yuePay(orderNo.value, from)) await nav.redirectTo(PAY_SUCCESS_PAGE)
+    if (await payment.yuePay(orderNo.value, from)) return confirmPaid(orderNo.value)
     processing.value = false
   }
 
@@ -200,6 +212,8 @@ export function useCheckout() {
 
   return {
     loaded,
+    unread,
+    reload,
     goods,
     addressData,
     account,

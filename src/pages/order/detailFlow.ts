@@ -8,6 +8,7 @@ import { ORDER_COMMENT_PAGE, PRODUCT_PAGE, pageUrl } from '@/app/paths'
 import { platform } from '@/platform'
 import { onUnload, showModal, usePageNav } from '@/shell'
 import { useSubmit } from '@/composables/useSubmit'
+import { orderMovedBack } from '@/composables/usePayment'
 import type { OrderRow } from '@/types/order'
 import { actionsOf, goodsLines, isPoints, orderDetail, type GoodsLine } from './orderStatus'
 
@@ -18,6 +19,8 @@ export function useOrderDetail() {
   const goodsList = shallowRef<GoodsLine[]>([])
   const refundDesc = ref('')
   const loaded = ref(false)
+  /** The order's read failed before any arrived: the page shows no state and no amount. */
+  const unread = ref(false)
   let closed = false
   let generation = 0
 
@@ -35,7 +38,11 @@ export function useOrderDetail() {
     const r = await submit.send(() => orderApi.queryOrder(orderNo), { loading: true })
     if (closed || asked !== generation) return
     loaded.value = true
-    if (!r.ok) return
+    if (!r.ok) {
+      if (!order.value.orderNo) unread.value = true
+      return
+    }
+    unread.value = false
     const row = r.data?.[0] ?? {}
     order.value = row
     goodsList.value = goodsLines(row, realImagePath)
@@ -54,7 +61,7 @@ export function useOrderDetail() {
     submit.run(async () => {
       if (!(await showModal({ content: '确定要取消订单？' })).confirm) return
       const no = order.value.orderNo ?? ''
-      const r = await submit.send(() => orderApi.cancelMallOrder(no), { loading: true })
+      const r = await submit.write(() => orderApi.cancelMallOrder(no), orderMovedBack(no, 'nopay'), { loading: true })
       if (r.ok && !closed && order.value.orderNo === no) order.value = { ...order.value, orderStatus: 'memberCancel' }
     })
 
@@ -62,7 +69,7 @@ export function useOrderDetail() {
     submit.run(async () => {
       if (!(await showModal({ content: '确定已收到货品？' })).confirm) return
       const no = order.value.orderNo ?? ''
-      const r = await submit.send(() => orderApi.confirmMallOrder(no), { loading: true })
+      const r = await submit.write(() => orderApi.confirmMallOrder(no), orderMovedBack(no, 'noReceiving'), { loading: true })
       if (r.ok && !closed) await renderOrderDetails(no)
     })
 
@@ -79,5 +86,5 @@ export function useOrderDetail() {
     }
   }
 
-  return { order, goodsList, refundDesc, loaded, view, actions, points, renderOrderDetails, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
+  return { order, goodsList, refundDesc, loaded, unread, view, actions, points, renderOrderDetails, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
 }

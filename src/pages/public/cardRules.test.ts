@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardStep, maskNumber } from './cardRules'
+import { cardNumber, cardStep, maskNumber } from './cardRules'
 
 describe('card rules', () => {
   it.each([
@@ -20,4 +20,14 @@ describe('card rules', () => {
   it.each([
     [1, 'form'], [0, 'modal'], [2, 'modal'], [3, 'toast'], [5, 'none'], [-1, 'none'],
   ])('real-name state %i: %s', (state, kind) => expect(cardStep(state).kind).toBe(kind))
+
+  it.each([
+    ['6225880112345678', { digits: '6225880112345678' }],
+    ['6222 0212 0204 9999 999', { digits: '6222021202049999999' }],
+    ['', { problem: '请输入银行卡号' }],
+    ['622588011234567', { problem: '请输入16至19位银行卡号' }],
+    ['62220212020499999991', { problem: '请输入16至19位银行卡号' }],
+    ['6225-8801-1234-5678', { problem: '银行卡号只能包含数字' }],
+    ['622588011234567８', { problem: '银行卡号只能包含数字' }],
+  ])('reads the card number %j as %j', (text, out) => expect(cardNumber(text)).toEqual(out))
 })

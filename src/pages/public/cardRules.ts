@@ -16,3 +16,11 @@ export function cardStep(state: number): CardStep {
   if (state === 3) return { kind: 'toast', text: '实名认证审核中,请耐心等候' }
   return { kind: 'none' }
 }
+
+/** A typed card number as sent: digits only, or what is wrong with it (other characters than digits and spaces, or not 16 to 19 digits). */
+export function cardNumber(text: string): { digits: string } | { problem: string } {
+  if (!text.trim()) return { problem: '请输入银行卡号' }
+  if (/[^\d ]/.test(text)) return { problem: '银行卡号只能包含数字' }
+  const digits = text.replace(/ /g, '')
+  return digits.length >= 16 && digits.length <= 19 ? { digits } : { problem: '请输入16至19位银行卡号' }
+}

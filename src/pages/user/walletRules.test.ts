@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amtTypeOf, feeAndNet, feeRate, flowRow, leadingFen, realNameStep, transferable, wholeYuan, withdrawAmount } from './walletRules'
+import { amtTypeOf, feeAndNet, feeRate, flowRow, leadingFen, realNameStep, spentBack, transferable, wholeYuan, withdrawAmount } from './walletRules'
 
 describe('wallet rules', () => {
   it.each([
@@ -27,6 +27,21 @@ describe('wallet rules', () => {
     ['abc', '请输入正确的提现金额，精确到分'], ['0', '请输入正确的提现金额，精确到分'], ['0.00', '请输入正确的提现金额，精确到分'],
     ['-1', '请输入正确的提现金额，精确到分'], ['0.29', 29], ['12.', 1200], [' 100 ', 10000], ['1.1', 110],
   ])('withdrawal amount %j → %j', (text, out) => expect(withdrawAmount(text)).toBe(out))
+
+  it.each([
+    ['0.29', 29, 29], ['0.30', 29, '可提现金额不足'], [' 151.50 ', 15150, 15150], ['151.', 15150, 15100], ['0.01', 0, '可提现金额不足'],
+  ])('withdrawal amount %j with %i fen to take → %j', (text, available, out) => expect(withdrawAmount(text, available)).toBe(out))
+
+  it.each([
+    ['down by the amount', 15150, 15121, true],
+    ['unchanged', 15150, 15150, false],
+    ['moved otherwise', 15150, 15140, undefined],
+    ['not read', 15150, undefined, undefined],
+    ['not known before', undefined, 15121, undefined],
+  ])('a lost withdrawal of 29 fen read back %s', async (_, before, now, acted) => {
+    const found = await spentBack(before, 29, async () => now)()
+    expect(found === undefined || found === false ? found : found.ok).toBe(acted)
+  })
 
   it.each([['12.345', 1235], ['12.344', 1234], ['0.29', 29], ['abc', 0], ['7abc', 700], ['', 0]])('leading number of %j is %i fen', (text, fen) =>
     expect(leadingFen(text)).toBe(fen))

@@ -2,6 +2,26 @@
 import { asFen, toFen, yuan } from '@/app/money'
 import { formatDate } from '@/app/utils'
 import type { AccountWater, AmtType } from '@/api/accountWater'
+import { acted, type ReadBack } from '@/api/client'
+
+/** A figure in fen as the service sent it; undefined when it is no number. */
+export function fenOf(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.round(n) : undefined
+}
+
+/**
+ * After a withdrawal of `fen` whose answer was lost: the figure it takes from, read again, tells. Down
+ * by the amount, it went; unchanged, it did not; anything else (or no figure) cannot tell.
+ */
+export function spentBack(before: number | undefined, fen: number, read: () => Promise<number | undefined>): ReadBack<unknown> {
+  return async () => {
+    const now = await read()
+    if (now === undefined || before === undefined) return undefined
+    if (now <= before - fen) return acted()
+    return now === before ? false : undefined
+  }
+}
 
 /** The flow kind a `source` query names. */
 export function amtTypeOf(source: unknown): AmtType {
@@ -67,11 +87,15 @@ export function feeAndNet(amountText: string, rate: { n: number; d: number }): {
   return { fee: yuan(fee), net: yuan(fen - fee) }
 }
 
-/** The typed withdrawal amount in fen, or what is wrong with it: empty, not digits with at most two decimals, or nothing. */
-export function withdrawAmount(text: string): number | string {
+/**
+ * The typed withdrawal amount in fen, or what is wrong with it: empty, not digits with at most two
+ * decimals, nothing, or more than `available` fen (when known) allows.
+ */
+export function withdrawAmount(text: string, available?: number): number | string {
   if (text.trim() === '') return '请输入提现金额，精确到分'
   const fen = toFen(text)
-  return fen === null || fen === 0 ? '请输入正确的提现金额，精确到分' : fen
+  if (fen === null || fen === 0) return '请输入正确的提现金额，精确到分'
+  return available !== undefined && fen > available ? '可提现金额不足' : fen
 }
 
 /** Real-name states: what the reward-money page does for each before a withdrawal. */
