@@ -135,6 +135,23 @@ describe('paged list', () => {
     expect(t.asked[2].start).toBe(20)
   })
 
+  it.each<[string, number, string[][], number[]]>([
+    ['seven rows show as 1-3, 4-6 and 7, and the end keeps 7 on screen', 7, [['0', '1', '2'], ['3', '4', '5'], ['6'], ['6']], [0, 3, 6, 9]],
+    ['no rows show nothing, yet the offset has moved on', 0, [[], []], [0, 3]],
+  ])('should show one batch at a time and keep the last at the end: %s', async (_n, total, shown, starts) => {
+    const t = setup({ replace: true, emptyText: '没有了', limit: 3, ends: false, advance: 'page' }, () => true)
+    for (const [i, batch] of shown.entries()) {
+      void (i ? t.list.more() : t.list.refresh())
+      const from = t.asked[i].start
+      await t.answer(i, ok(rows(from, Math.max(0, Math.min(3, total - from)))))
+      expect(t.shown()).toEqual(batch)
+    }
+    expect(t.asked.map((a) => a.start)).toEqual(starts)
+    expect(t.screen.toast).toHaveBeenCalledExactlyOnceWith('没有了')
+    void t.list.more()
+    expect(t.asked.at(-1)?.start).toBe(starts.at(-1))
+  })
+
   it('should end the list without asking when there is nothing to ask for', async () => {
     const t = setup({ fetchPage: () => null })
     await t.list.refresh()

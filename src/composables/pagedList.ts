@@ -35,6 +35,10 @@ export interface PagedListOptions<R, T> {
   noPageText?: string
   /** After each arrived page has been shown. */
   arrived?: () => void
+  /** Each page takes the place of the rows shown, as a list shown one batch at a time does. */
+  replace?: boolean
+  /** Said when a later page of a replacing list brings nothing to show: its rows and offset stay. */
+  emptyText?: string
 }
 
 /** What the rule needs of the screen: the page's in the app, doubles in a test. */
@@ -124,7 +128,7 @@ export class PagedList<R, T> {
       else if (!this.opts.refused?.(answer)) this.say(failText(answer))
       return
     }
-    const held = first && this.opts.keepOnRefresh ? [] : this.rows.value
+    const held = (first && this.opts.keepOnRefresh) || this.opts.replace ? [] : this.rows.value
     const seen = this.opts.key ? new Set(held.map(this.opts.key)) : null
     const fresh = this.opts.decorate(records, held, from).filter((row) => {
       if (!seen || !this.opts.key) return true
@@ -134,13 +138,15 @@ export class PagedList<R, T> {
       seen.add(k)
       return true
     })
-    this.start = from + (this.opts.advance === 'page' ? this.limit : records.length)
-    if (first) this.answered.value = true
     const full = records.length >= this.limit
     this.status.value = full || this.opts.ends === false ? 'more' : 'nomore'
+    if (this.opts.replace && !first && !fresh.length) return this.say(this.opts.emptyText ?? '')
+    this.start = from + (this.opts.advance === 'page' ? this.limit : records.length)
+    if (first) this.answered.value = true
     if (fresh.length || held !== this.rows.value) this.rows.value = [...held, ...fresh]
     this.opts.arrived?.()
-    if (full) void this.fill(asked)
+    // a batch on the screen is the member's to move on from
+    if (full && !this.opts.replace) void this.fill(asked)
   }
 
   /** Asks for the next page while the rows shown leave the scroller's bottom in view. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { footerAfter, messageRow } from './messageCentre'
+import { messageRow } from './messageCentre'
 
 describe('a member message', () => {
   it.each([
@@ -8,13 +8,5 @@ describe('a member message', () => {
     [{ createTime: '昨天', messageTitle: 3 as unknown as string }, { time: '', title: '', content: '3' }],
   ])('should show %j as %j', (m, row) => {
     expect(messageRow(m)).toEqual(row)
-  })
-
-  it.each([
-    [0, 'nomore'],
-    [9, 'nomore'],
-    [10, 'more'],
-  ])('should leave the footer after %i rows at %s', (n, status) => {
-    expect(footerAfter(n)).toBe(status)
   })
 })

@@ -1,10 +1,7 @@
-// The notice centre's rows and paging: a member message shows its time in full, `messageContent` as
+// The notice centre's rows: a member message shows its time in full, `messageContent` as
 // the bold line and `messageTitle` below it, as the service has always filled them.
 import { formatDate } from '@/app/utils'
 import type { MemberMessage } from '@/types/notice'
-import type { LoadMoreStatus } from '@/components/loadMore.vue'
-
-export const PAGE_SIZE = 10
 
 export interface MessageRow {
   time: string
@@ -19,5 +16,3 @@ export function messageRow(m: MemberMessage): MessageRow {
   return { time, title: text(m.messageContent), content: text(m.messageTitle) }
 }
 
-/** The footer after a page of `count` rows. */
-export const footerAfter = (count: number): LoadMoreStatus => (count < PAGE_SIZE ? 'nomore' : 'more')

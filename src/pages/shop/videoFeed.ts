@@ -1,17 +1,7 @@
 // Rules of the shop video feed: cell size, which cell a swipe lands on, likes and follows.
+import type { FeedEntry } from '@/types/shopVideo'
 
-export interface FeedEntry {
-  shipin: string
-  tu: string
-  fengmian?: boolean
-  huiyuan?: { nicheng?: string }
-  guanjianzi: string
-  ming: string
-  touxiang: string
-  guanzhu: 0 | 1
-  yidianzan: 0 | 1
-  yidianzanshu: number | string
-}
+export type { FeedEntry }
 
 /** A cell is one window high; one pixel more on a Xiaomi, whose reported height leaves a seam. */
 export const cellHeight = (windowHeight: number, brand: string): number => windowHeight + (brand === 'Xiaomi' ? 1 : 0)

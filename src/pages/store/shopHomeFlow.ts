@@ -2,7 +2,7 @@
 // and phone, and the category column with its goods. The detail and the categories are the query's
 // shop (the current shop only when the query names none).
 import { computed, ref, shallowRef, watch } from 'vue'
-import { hideLoading, showLoading, usePageNav, type Query } from '@/shell'
+import { hideLoading, onUnload, showLoading, usePageNav, type Query } from '@/shell'
 import { platform } from '@/platform'
 import { failText, type ApiResult } from '@/api/client'
 import { collectApi } from '@/api/collect'
@@ -13,6 +13,7 @@ import { shopApi } from '@/api/shop'
 import { toast } from '@/app/globals'
 import { CART_PAGE, LOGIN_PAGE, pageUrl } from '@/app/paths'
 import { store } from '@/app/store'
+import { PagedList } from '@/composables/pagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { LoadMoreStatus } from '@/components/loadMore.vue'
 import type { Product } from '@/types/product'
@@ -24,8 +25,6 @@ interface CategoryEntry {
   name: string
   menuNo: string
 }
-
-const PAGE_SIZE = 10
 
 export function useShopHome() {
   const nav = usePageNav()
@@ -39,15 +38,22 @@ export function useShopHome() {
   const flist = shallowRef<CategoryEntry[]>([])
   const currentId = ref('')
   const categoryTitle = ref('')
-  const goodList = shallowRef<Product[]>([])
-  const goodRows = computed(() => goodList.value.map(shopGoodRow))
-  const start = ref(0)
-  const footer = ref<LoadMoreStatus>('nomore')
-
-  // the goods column: one page in flight, an answer for an older category or offset is dropped
-  let goodsGeneration = 0
-  let goodsBusy = false
-  let lastPageFull = false
+  /** The category whose goods the column lists. */
+  let goodsMenu = ''
+  // the column scrolls on its own: only its end asks for the next page, never the page's bottom
+  const goods = new PagedList<Product, Product>(
+    {
+      fetchPage: (start, limit) => (goodsMenu ? productApi.queryProductByMenuNo(goodsMenu, start, limit) : null),
+      decorate: (records) => records,
+      key: (g) => g.productNo ?? '',
+      keepOnRefresh: true,
+    },
+    { toast },
+  )
+  onUnload(() => goods.dispose())
+  const goodRows = computed(() => goods.rows.value.map(shopGoodRow))
+  const goodsAsked = ref(false)
+  const footer = computed<LoadMoreStatus>(() => (goodsAsked.value ? goods.status.value : 'nomore'))
   // the category column: a reload for another shop drops the answer of the one before
   let categoryGeneration = 0
   let followsCurrentShop = false
@@ -114,27 +120,11 @@ export function useShopHome() {
     if (telephone) platform.phone.call(telephone)
   }
 
-  async function getGoodList(menuNo: string, offset: number, mode: 'replace' | 'more') {
-    const mine = ++goodsGeneration
-    goodsBusy = true
-    footer.value = 'loading'
-    const r = await productApi.queryProductByMenuNo(menuNo, offset, PAGE_SIZE)
-    if (mine !== goodsGeneration) return
-    goodsBusy = false
-    if (!r.ok) {
-      // the offset asked stays unasked: the next arrival at the end asks it again
-      if (mode === 'more') start.value = Math.max(0, offset - PAGE_SIZE)
-      footer.value = 'more'
-      toast(failText(r))
-      return
-    }
-    const rows = r.data ?? []
-    lastPageFull = rows.length >= PAGE_SIZE
-    if (mode === 'more') {
-      const seen = new Set(goodList.value.map((g) => g.productNo))
-      goodList.value = [...goodList.value, ...rows.filter((g) => !seen.has(g.productNo))]
-    } else goodList.value = rows
-    footer.value = 'nomore'
+  /** The goods of a category from its first page; a page for the category before is dropped. */
+  function listGoods(menuNo: string): Promise<void> {
+    goodsMenu = menuNo
+    goodsAsked.value = true
+    return goods.refresh()
   }
 
   async function loadData(forShop: string) {
@@ -155,22 +145,18 @@ export function useShopHome() {
     if (!first) return
     currentId.value = first.id
     categoryTitle.value = first.name
-    start.value = 0
-    await getGoodList(first.menuNo, 0, 'replace')
+    await listGoods(first.menuNo)
   }
 
   function tabtap(entry: CategoryEntry) {
     currentId.value = entry.id
     categoryTitle.value = entry.name
-    start.value = 0
-    void getGoodList(entry.menuNo, 0, 'replace')
+    void listGoods(entry.menuNo)
   }
 
   function loadMoreProduct() {
     // a short last page ended the category, and a page on its way is not asked twice
-    if (goodsBusy || !lastPageFull || !currentId.value) return
-    start.value += PAGE_SIZE
-    void getGoodList(currentId.value, start.value, 'more')
+    if (currentId.value) void goods.more()
   }
 
   function open(query: Query) {

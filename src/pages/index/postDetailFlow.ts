@@ -1,0 +1,226 @@
+// The post detail's state and steps: the post with its comments, the comment box, the collect and like
+// toggles, the share and the post's music, which pauses while the page is off the screen.
+import { computed, nextTick, ref, shallowRef } from 'vue'
+import { platform } from '@/platform'
+import { onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, usePageNav, usePageShell } from '@/shell'
+import { collectApi } from '@/api/collect'
+import { commentApi } from '@/api/comment'
+import { failText } from '@/api/client'
+import { shuoshuoApi } from '@/api/shuoshuo'
+import { barMetrics, globalData, innerAudioContext, toast } from '@/app/globals'
+import { OTHER_MEMBER_PAGE, POST_DETAIL_PAGE, pageUrl } from '@/app/paths'
+import { useViewer } from '@/components/info-item/listActions'
+import { applyMarks, applyToggle, collectTypeNo } from '@/components/info-item/toggles'
+import { useSubmit } from '@/composables/useSubmit'
+import type { CommentRow } from '@/types/comment'
+import type { CollectType } from '@/types/shuoshuo'
+import { CommentThreads, FOLD_TEXTS, foldLine, nameFor, postTarget, replyTarget, shownThreads, type SendTarget } from './comments'
+import { emptyPost, headPictures, headVideo, prepareDetail, type DetailBlock, type PostRecord } from './postDetail'
+
+/** px between the top of the header bar's row and the content. */
+const HEADER_ROW = 50
+const EMPTY_TEXT = '评论内容不能为空'
+
+export interface DetailScreen {
+  /** Puts the focus in the comment box once it is drawn. */
+  focusBox(): void
+  pauseVideo(): void
+}
+
+export function usePostDetail(screen: DetailScreen) {
+  const nav = usePageNav()
+  const shell = usePageShell()
+  const viewerNo = useViewer().memberNo
+
+  let shuoshuoNo = ''
+  let filePath = ''
+  /** The page is on top: music that arrives while it is covered must not play. */
+  let onScreen = false
+
+  const post = shallowRef<PostRecord>(emptyPost())
+  const blocks = shallowRef<DetailBlock[]>([])
+  const imageList = shallowRef<string[]>([])
+  /** The post's number is read: the comment entries and toggles know what they act on, whether or not the post came. */
+  const known = ref(false)
+  /** The post did not come: the page offers to read it again. */
+  const failed = ref(false)
+  let reading = false
+
+  const threads = new CommentThreads({
+    fetchPage: (start, limit) => commentApi.getCommentList({ businessNo: shuoshuoNo, businessType: 'shuoshuo', start, limit }),
+    filePath: () => filePath,
+    toast,
+  })
+  const collapsed = ref(true)
+  const shown = computed(() => shownThreads(threads.threads.value, collapsed.value))
+  const fold = computed(() => foldLine(threads.threads.value.length, collapsed.value, threads.answered.value))
+  const foldText = computed(() => (fold.value === 'none' ? '' : FOLD_TEXTS[fold.value]))
+  const foldAction = computed(() => (fold.value === 'sofa' ? 'first' : fold.value === 'none' ? '' : 'fold'))
+  const nameOf = (memberNo: string, name: string) => nameFor(memberNo, name, viewerNo.value)
+
+  const commContent = ref('')
+  const comming = ref(false)
+  const target = ref<SendTarget>(postTarget(post.value))
+  const sending = useSubmit()
+  const collecting = useSubmit()
+  const liking = useSubmit()
+
+  const stopAnimation = ref(0)
+
+  const heads = computed(() => headPictures(post.value))
+  const videoSrc = computed(() => headVideo(post.value))
+  const topic = computed(() => (post.value.shuoshuoType === 'topic' ? post.value.nickname : ''))
+  const contentTop = computed(() => (barMetrics.StatusBar ?? 0) + HEADER_ROW)
+  const marks = computed(() => {
+    const { collectSS, collectSSGive, collectNum, giveNum, commentNum } = post.value
+    return { collected: collectSS, liked: collectSSGive, collects: collectNum, likes: giveNum, comments: commentNum }
+  })
+
+  async function loadDetail() {
+    if (reading) return
+    reading = true
+    const r = await shuoshuoApi.getShuoshuoDetail(shuoshuoNo).finally(() => (reading = false))
+    if (!shell.isOpen()) return
+    failed.value = !r.ok
+    if (!r.ok) return toast(failText(r))
+    const detail = prepareDetail(r.data, filePath)
+    // what a comment box or a toggle changed meanwhile is in the record the service sent
+    post.value = { ...detail.post, shuoshuoNo: detail.post.shuoshuoNo || shuoshuoNo }
+    blocks.value = detail.blocks
+    imageList.value = detail.imageList
+    // a box open now keeps the target it was opened for
+    if (!comming.value) target.value = postTarget(post.value)
+    if (!onScreen && post.value.music) void nextTick(() => quietMusic('pause'))
+  }
+
+  function previewHead() {
+    if (heads.value.length) void platform.media.previewImage({ urls: [...heads.value], current: 0 })
+  }
+
+  function previewBlock(position: number) {
+    void platform.media.previewImage({ urls: [...imageList.value], current: position })
+  }
+
+  function toMember(memberNo: string) {
+    if (memberNo) void nav.navigateTo(pageUrl(OTHER_MEMBER_PAGE, { memberNo }))
+  }
+
+  function openBox(next: SendTarget) {
+    if (!known.value) return
+    target.value = next
+    comming.value = true
+    screen.focusBox()
+  }
+
+  const commentOnPost = () => openBox(postTarget(post.value))
+  const replyTo = (row: CommentRow, thread: CommentRow) => openBox(replyTarget(row, thread))
+
+  function send() {
+    return sending.run(async () => {
+      const content = commContent.value
+      if (!content.trim()) return toast(EMPTY_TEXT)
+      const to = target.value
+      const r = await sending.send(() => commentApi.pushComment({ repeatNo: to.repeatNo, content, businessType: to.businessType }))
+      if (!r.ok) return
+      threads.placeSent(r.data, to)
+      // what was typed while the comment was on its way stays
+      if (commContent.value === content) commContent.value = ''
+      post.value = { ...post.value, commentNum: post.value.commentNum + 1 }
+    })
+  }
+
+  function toggle(type: 'shuoshuo' | 'shuoshuoGive') {
+    if (!known.value) return
+    const guard = type === 'shuoshuo' ? collecting : liking
+    return guard.run(async () => {
+      const r = await guard.send(() => collectApi.addOrCancelCollect(shuoshuoNo, type))
+      if (!r.ok) {
+        if (r.offline || r.unreadable) await rereadMarks(type)
+        return
+      }
+      const [changed] = applyToggle([post.value], type, shuoshuoNo, r.data === true)
+      post.value = { ...post.value, ...changed }
+    })
+  }
+
+  /** A toggle whose answer was lost or unreadable may have changed the post all the same: its marks are read again. */
+  async function rereadMarks(type: CollectType) {
+    const r = await shuoshuoApi.getShuoshuoDetail(shuoshuoNo)
+    if (!shell.isOpen() || !r.ok) return
+    const fresh = prepareDetail(r.data, filePath).post
+    const [marked] = applyMarks([post.value], type, collectTypeNo(type, post.value), fresh)
+    post.value = { ...post.value, ...marked }
+  }
+
+  function shareToWeChat() {
+    const href = `${platform.device.currentAddress().split('#')[0]}#${pageUrl(POST_DETAIL_PAGE, { data: shuoshuoNo })}`
+    const { title, introduction } = post.value
+    void platform.share.shareToWeChat({ type: 'webpage', scene: 'session', title: title || introduction, summary: introduction, href, imageUrl: heads.value[0] })
+  }
+
+  /** The page leaves the screen: the shared player pauses (or stops, going back) and the disc stands still. */
+  function quietMusic(how: 'pause' | 'stop') {
+    if (!post.value.music) return
+    if (how === 'stop') innerAudioContext.stop()
+    else innerAudioContext.pause()
+    stopAnimation.value++
+  }
+
+  onLoad((query) => {
+    shuoshuoNo = query.data ?? ''
+    filePath = globalData.filePath
+    known.value = shuoshuoNo !== ''
+    // until the post comes, a comment or a toggle acts on the number the page was opened with
+    post.value = { ...emptyPost(), shuoshuoNo }
+    target.value = postTarget(post.value)
+    void loadDetail()
+    void threads.loadMore()
+  })
+  onShow(() => (onScreen = true))
+  onHide(() => {
+    onScreen = false
+    quietMusic('pause')
+    screen.pauseVideo()
+  })
+  onUnload(() => quietMusic('pause'))
+  // the system back leaves as the header's back does: the music stops rather than pauses
+  onBackPress(() => {
+    quietMusic('stop')
+    void nav.navigateBack()
+  })
+  onReachBottom(() => void threads.loadMore())
+
+  return {
+    post,
+    blocks,
+    known,
+    failed,
+    loadDetail,
+    threads,
+    collapsed,
+    shown,
+    foldText,
+    foldAction,
+    nameOf,
+    commContent,
+    comming,
+    target,
+    sending,
+    stopAnimation,
+    heads,
+    videoSrc,
+    topic,
+    contentTop,
+    marks,
+    previewHead,
+    previewBlock,
+    toMember,
+    commentOnPost,
+    replyTo,
+    send,
+    toggle,
+    rereadMarks,
+    shareToWeChat,
+    quietMusic,
+  }
+}

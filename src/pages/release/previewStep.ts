@@ -1,0 +1,82 @@
+// The composer's preview step: the post from the writing step, its topic, place and music, and the
+// publish. The pickers write their choice into `paramsData`, `musicName` and `music` of this page.
+import { computed, reactive, ref } from 'vue'
+import { platform } from '@/platform'
+import { events, onLoad, usePageNav, usePageShell } from '@/shell'
+import { toast } from '@/app/globals'
+import { img } from '@/app/filters'
+import { HOME_TAB, SELECT_MUSIC_PAGE, SELECT_TOPIC_PAGE } from '@/app/paths'
+import { reverseGeocode } from '@/api/geocoder'
+import { shuoshuoApi } from '@/api/shuoshuo'
+import { useSubmit } from '@/composables/useSubmit'
+import { POST_PUBLISHED } from '@/components/info-item/control'
+import { oneMove } from './oneMove'
+import { VIDEO, hasPlace, headPictures, imageIndex, placeFrom, publishFields, readParams, startParams, type ParamsData } from './composer'
+
+export function usePreviewStep() {
+  const nav = usePageNav()
+  const shell = usePageShell()
+  const publishing = useSubmit()
+  const move = oneMove()
+
+  const paramsData = reactive<ParamsData>(startParams({}))
+  const musicName = ref('')
+  const music = ref('')
+  const ready = ref(false)
+
+  const isVideo = computed(() => paramsData.showType === VIDEO)
+  const heads = computed(() => headPictures(paramsData))
+  const videoPath = computed(() => (typeof paramsData.headPath === 'string' ? paramsData.headPath : ''))
+  const placeSet = computed(() => hasPlace(paramsData))
+
+  onLoad(async (query) => {
+    const params = readParams(query.data)
+    if (!params) {
+      // a link that carries no post has nothing to show
+      const back = await nav.navigateBack()
+      if (!back.ok) void nav.switchTab(HOME_TAB)
+      return
+    }
+    Object.assign(paramsData, params)
+    ready.value = true
+  })
+
+  function lookHeads() {
+    void platform.media.previewImage({ urls: heads.value.map(img), current: 0 })
+  }
+
+  function lookBlock(block: number, index: number) {
+    void platform.media.previewImage({ urls: paramsData.imageList.map(img), current: imageIndex(paramsData, block, index) })
+  }
+
+  async function selectLocation() {
+    const chosen = await platform.location.chooseLocation()
+    if (!chosen) return
+    const result = await reverseGeocode({ latitude: chosen.latitude, longitude: chosen.longitude })
+    // an answer that names no place is no place
+    if (!result?.address || !shell.isOpen()) return
+    toast('选择位置成功', 2000, false, 'success')
+    Object.assign(paramsData, placeFrom(result))
+  }
+
+  function openTopics() {
+    void move(() => nav.navigateTo(SELECT_TOPIC_PAGE))
+  }
+
+  function openMusic() {
+    void move(() => nav.navigateTo(SELECT_MUSIC_PAGE))
+  }
+
+  function publishClick() {
+    return publishing.run(async () => {
+      const fields = publishFields(paramsData, { music: music.value, musicName: musicName.value })
+      const r = await publishing.send(() => shuoshuoApi.pushShuoshuo(fields), { loading: true })
+      if (!r.ok) return
+      toast('发布成功', 2000, false, 'success')
+      events.emit(POST_PUBLISHED)
+      void nav.switchTab(HOME_TAB)
+    })
+  }
+
+  return { paramsData, musicName, music, ready, isVideo, heads, videoPath, placeSet, publishing, lookHeads, lookBlock, selectLocation, openTopics, openMusic, publishClick }
+}
