@@ -35,7 +35,7 @@ describe('pageTable', () => {
 
   // Whole records, so a stray flag fails as surely as a missing one.
   it.each<PageRecord>([
-    { path: 'pages/index/index', title: '首页', tab: true, native: true, ownBar: true, pull: true },
+    { path: 'pages/index/index', title: '首页', tab: true, native: true, ownBar: true, pull: true, warms: ['pages/index/zcdetail'] },
     { path: 'pages/public/login', title: '登录', noBackButton: true },
     { path: 'pages/public/download' },
     { path: 'pages/store/shopinfo' },
