@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DEMO, expect, expectGlyph, logIn, openOnTop, openStack, pageOf, test, topPage } from './fixtures'
 import { button, picture, toast } from './faults'
 
@@ -247,6 +247,25 @@ test.describe('the shop video feed', () => {
   })
 })
 
+/** The region the entry form is filed under, chosen in its picker. */
+async function chooseRegion(page: Page, form: Locator) {
+  await form.getByTestId('entry-region').click()
+  const picker = page.getByTestId('w-picker').locator('visible=true')
+  for (const name of ['浙江省', '杭州市', '拱墅区']) {
+    await picker.getByText(name, { exact: true }).click()
+    await expect(picker.locator('.van-picker-column__item--selected', { hasText: name })).toBeVisible()
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.getByTestId('entry-region')).toContainText('浙江省 杭州市 拱墅区')
+}
+
+async function uploadSlot(page: Page, form: Locator, slot: number) {
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId(`entry-slot-${slot}`).click()
+  await (await chooser).setFiles(picture())
+  await expect(form.getByTestId(`entry-slot-${slot}`).locator('img')).toBeVisible()
+}
+
 test.describe('the shop entry application', () => {
   test('meets each check in order, then files the application with its pictures', async ({ page, service }) => {
     test.setTimeout(60_000)
@@ -277,14 +296,7 @@ test.describe('the shop entry application', () => {
     await form.getByPlaceholder('请填写邀请人手机号').fill('13900002222')
     await expectStop('请选择地区')
 
-    await form.getByTestId('entry-region').click()
-    const picker = page.getByTestId('w-picker').locator('visible=true')
-    for (const name of ['浙江省', '杭州市', '拱墅区']) {
-      await picker.getByText(name, { exact: true }).click()
-      await expect(picker.locator('.van-picker-column__item--selected', { hasText: name })).toBeVisible()
-    }
-    await picker.locator('.van-picker__confirm').click()
-    await expect(form.getByTestId('entry-region')).toContainText('浙江省 杭州市 拱墅区')
+    await chooseRegion(page, form)
     await expectStop('请填写完整详细地址')
     await form.getByPlaceholder('请填写详细地址').fill('小河路 470 号')
     await expectStop('请选择地图定位')
@@ -312,12 +324,7 @@ test.describe('the shop entry application', () => {
     await times.locator('.van-picker__confirm').click()
     await expect(form.getByTestId('entry-close-time')).toHaveText('21:00')
 
-    const upload = async (slot: number) => {
-      const chooser = page.waitForEvent('filechooser')
-      await form.getByTestId(`entry-slot-${slot}`).click()
-      await (await chooser).setFiles(picture())
-      await expect(form.getByTestId(`entry-slot-${slot}`).locator('img')).toBeVisible()
-    }
+    const upload = (slot: number) => uploadSlot(page, form, slot)
     await upload(1)
     await upload(2)
     await expectStop('请添加身份证照')
@@ -373,6 +380,39 @@ test.describe('the shop entry application', () => {
     expect(last.ImagesPath?.split(',')).toHaveLength(3)
     expect(last.logoPath).toBeTruthy()
     expect(last).not.toHaveProperty('token')
+  })
+
+  test('a place chosen without coordinates is the map\'s centre, and the application goes through', async ({ page, service }) => {
+    test.setTimeout(60_000)
+    const form = await openStack(page, service, HOME, ENTRY)
+    await form.getByRole('button', { name: '服饰' }).click()
+    await form.getByPlaceholder('请填写店铺名').fill('河坊衣铺')
+    await form.getByPlaceholder('请填写联系人姓名').fill('李青')
+    await form.getByPlaceholder('请填写电话').fill('13800003333')
+    await form.getByPlaceholder('请填写邀请人手机号').fill('13900004444')
+    await chooseRegion(page, form)
+    await form.getByPlaceholder('请填写详细地址').fill('河坊街 8 号')
+
+    // the coordinates say "（可不填）": leaving them empty still places the shop
+    await form.getByRole('button', { name: '地图定位' }).click()
+    const sheet = page.getByTestId('location-sheet')
+    await sheet.getByPlaceholder('地点名称').fill('河坊街')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(form.getByText('已定位')).toBeVisible()
+
+    await form.getByPlaceholder('请填写公告').fill('新店开张')
+    const times = page.getByTestId('date-time-picker').locator('visible=true')
+    await form.getByText('开始时间').click()
+    await times.locator('.van-picker__confirm').click()
+    await form.getByText('结束时间').click()
+    await times.locator('.van-picker-column').first().getByText('20', { exact: true }).click()
+    await times.locator('.van-picker__confirm').click()
+    for (let slot = 1; slot <= 7; slot++) await uploadSlot(page, form, slot)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功,等待审核!')).toBeVisible()
+    const [sent] = await service.received('/api/shop/applyShop')
+    // no position from the phone here: the city's own centre
+    expect(sent?.form).toMatchObject({ latitude: '30.274085', longitude: '120.15507' })
   })
 
   test('a visitor who shares is asked to log in', async ({ page, service }) => {
