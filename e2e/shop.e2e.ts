@@ -28,9 +28,10 @@ test.describe('the shop home', () => {
     const shop = await openStack(page, service, HOME, `${SHOP_HOME}?shopNo=${TEA_SHOP}`)
     await expect(shop.getByTestId('shop-state')).toHaveText('营业中')
     await expect(shop.getByTestId('shop-star')).toHaveCount(4)
-    // without a tab no section shows, while the bar marks "分类"
-    await expect(shop.locator('[data-testid^="section-"]')).toHaveCount(0)
+    await expect(shop.getByTestId('shop-name')).toHaveText(TEA_SHOP_NAME)
+    // without a tab the bar marks "分类", and its section shows the shop's categories
     await expect(shop.getByTestId('shop-bottom-bar').getByRole('button', { name: '分类' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(shop.getByRole('button', { name: '全部商品' })).toBeVisible()
     const [detail] = await service.received('/api/shop/queryShopDetail')
     expect(detail?.form).toMatchObject({ shopNo: TEA_SHOP })
     const [menus] = await service.received('/api/menu/getMenuList')
@@ -244,6 +245,42 @@ test.describe('the shop video feed', () => {
     await feed.getByRole('button', { name: '店铺' }).click()
     await onTop(page, SHOP_HOME)
     await expect(topPage(page).getByTestId('section-3')).toBeVisible()
+  })
+})
+
+test.describe('the shop home chain', () => {
+  test('the shop picked is the current shop, and a nearby store opens with its goods, each opening its product', async ({ page, service }) => {
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.259, longitude: 120.13 })
+    const picker = await openStack(page, service, HOME, 'pages/store/storesearch')
+    await picker.getByPlaceholder('请输入您要查找的门店名称').fill('山里')
+    await picker.getByPlaceholder('请输入您要查找的门店名称').press('Enter')
+    await picker.getByText('临安山里人家').click()
+    await onTop(page, HOME)
+    await page.getByTestId('tab-3').click()
+    await expect(topPage(page).getByText('临安山里人家')).toBeVisible()
+
+    // the shop home without a shop of its own is the current shop's
+    const own = await openOnTop(page, SHOP_HOME)
+    await expect(own.getByTestId('shop-name')).toHaveText('临安山里人家')
+    await expect(own.getByRole('button', { name: '全部商品' })).toBeVisible()
+    await page.goBack()
+
+    // from the market's bar to the nearby stores, and one of them
+    await topPage(page).getByText('临安山里人家').click()
+    await onTop(page, 'pages/store/store')
+    const store = topPage(page).getByTestId('shop-row').first()
+    const storeName = (await store.locator('.shop-row__name').textContent())?.trim() ?? ''
+    await store.click()
+    await onTop(page, SHOP_HOME)
+    const home = topPage(page)
+    await expect(home.getByTestId('shop-name')).toHaveText(storeName)
+    const card = home.getByTestId('shop-good').first()
+    await expect(card).toBeVisible()
+    const name = (await card.locator('b').textContent())?.trim() ?? ''
+    await home.getByText(name, { exact: true }).first().click()
+    await onTop(page, 'pages/product/product')
+    await expect(topPage(page).getByText(name).first()).toBeVisible()
   })
 })
 
