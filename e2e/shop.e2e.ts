@@ -419,8 +419,9 @@ test.describe('the shop entry application', () => {
     expect(last).not.toHaveProperty('token')
   })
 
-  test('a place chosen without coordinates is the map\'s centre, and the application goes through', async ({ page, service }) => {
+  test('a place chosen without coordinates is the map\'s centre, and a member\'s application goes without the login', async ({ page, service }) => {
     test.setTimeout(60_000)
+    await logIn(page, service)
     const form = await openStack(page, service, HOME, ENTRY)
     await form.getByRole('button', { name: '服饰' }).click()
     await form.getByPlaceholder('请填写店铺名').fill('河坊衣铺')
@@ -450,6 +451,7 @@ test.describe('the shop entry application', () => {
     const [sent] = await service.received('/api/shop/applyShop')
     // no position from the phone here: the city's own centre
     expect(sent?.form).toMatchObject({ latitude: '30.274085', longitude: '120.15507' })
+    expect(sent?.form).not.toHaveProperty('token')
   })
 
   test('a visitor who shares is asked to log in', async ({ page, service }) => {
