@@ -29,6 +29,14 @@ test.describe('the shop home', () => {
     await expect(shop.getByTestId('shop-state')).toHaveText('营业中')
     await expect(shop.getByTestId('shop-star')).toHaveCount(4)
     await expect(shop.getByTestId('shop-name')).toHaveText(TEA_SHOP_NAME)
+    // the footfall gauge has its five bars, and each bottom item its picture, the chosen one's its own
+    await expect(shop.getByRole('img', { name: /^客流/ }).locator('i')).toHaveCount(5)
+    const bar = shop.getByTestId('shop-bottom-bar')
+    for (const name of ['动态', '分类', '排行', '客服']) {
+      await expect.poll(() => bar.getByRole('button', { name }).locator('img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    }
+    await expect(bar.getByRole('button', { name: '分类' }).locator('img')).toHaveAttribute('src', /-on\.png$/)
+    await expect(bar.getByRole('button', { name: '动态' }).locator('img')).not.toHaveAttribute('src', /-on\.png$/)
     // without a tab the bar marks "分类", and its section shows the shop's categories
     await expect(shop.getByTestId('shop-bottom-bar').getByRole('button', { name: '分类' })).toHaveAttribute('aria-pressed', 'true')
     await expect(shop.getByRole('button', { name: '全部商品' })).toBeVisible()
