@@ -73,8 +73,6 @@ test.describe('the store picker', () => {
     await expect(market.getByTestId('current-shop-name')).toHaveText('西湖茶语茶庄')
     await expect(market.getByTestId('carousel-item')).toHaveCount(3)
     await expect(market.getByTestId('goods-block')).toHaveCount(2)
-    // no proposal for a member who has a shop
-    await expect(page.getByTestId('nearest-shop')).toHaveCount(0)
     // without the location the bar leads to the picker
     await market.getByTestId('current-shop').click()
     await expect(topPage(page)).toHaveAttribute('data-page', PICKER)

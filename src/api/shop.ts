@@ -38,6 +38,4 @@ export const shopApi = {
   /** Shops by name (the picker), without a token. */
   findShops: (coords: Coords, shopName: string, start: number, limit: number) =>
     call('direct', '/api/shop/queryNearbyShopList', { ...coords, shopType: 'shop', shopName, start, limit }, readChecked(shopRows)),
-  /** Shops nearest first (the market tab's proposal), without a token. */
-  nearestShops: (coords: Coords) => call('direct', '/api/shop/queryNearbyShopList', { ...coords, shopType: 'shop' }, readChecked(shopRows)),
 }
