@@ -203,12 +203,10 @@ test.describe('accessibility', () => {
       test.setTimeout(90_000)
       await open(page, service, entry)
       // wcag22aa adds the target-size rule: every control 24×24 px or spaced as the rule allows
-      const axe = new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-        .options({ rules: { 'target-size': { enabled: true } } })
+      const axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
       for (const selector of entry.exclude ?? []) axe.exclude(selector)
       const result = await axe.analyze()
-      // the rule is off in axe by default: make sure it ran
+      // the tag brings in the target-size rule, off in axe by default: make sure it ran
       expect([...result.passes, ...result.violations, ...result.incomplete, ...result.inapplicable].map((r) => r.id)).toContain('target-size')
       const grave = result.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
