@@ -1,5 +1,6 @@
 // axe-core over every built page in the phone context: no critical or serious violation of WCAG 2.1
-// A/AA. A new page joins with one entry in PAGES.
+// A/AA, nor of the 2.2 target size (a control smaller than 24×24 px needs room around it). A new
+// page joins with one entry in PAGES.
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
 import { SHOWCASE_POST } from '../local-service/seed-comments'
@@ -198,10 +199,15 @@ async function open(page: Page, service: StandIn, entry: A11yPage) {
 test.describe('accessibility', () => {
   for (const entry of PAGES) {
     test(`${entry.name} has no critical or serious axe violation`, async ({ page, service }) => {
+      // the target-size rule measures every control against its neighbours: a long page takes a while
+      test.setTimeout(90_000)
       await open(page, service, entry)
-      const axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      // wcag22aa adds the target-size rule: every control 24×24 px or spaced as the rule allows
+      const axe = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
       for (const selector of entry.exclude ?? []) axe.exclude(selector)
       const result = await axe.analyze()
+      // the tag brings in the target-size rule, off in axe by default: make sure it ran
+      expect([...result.passes, ...result.violations, ...result.incomplete, ...result.inapplicable].map((r) => r.id)).toContain('target-size')
       const grave = result.violations
         .filter((v) => v.impact === 'critical' || v.impact === 'serious')
         .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`) }))

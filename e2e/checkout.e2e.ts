@@ -177,6 +177,26 @@ test.describe('balance and reward money behind the payment password', () => {
   })
 })
 
+test.describe('a wallet too small', () => {
+  test('says so before any password, offers the other ways on the screen, and WeChat pays', async ({ page, service }) => {
+    const member = await logIn(page, service, OTHER)
+    await service.hook('checkout', { wallets: { [member.memberNo]: { balance: 1000 } } })
+    const p = await openCheckout(page, service, buyNow(LOTUS))
+    await expect(p.getByTestId('pay-type-3')).toContainText('可用余额 ¥10.00')
+    await p.getByText('预存款支付').click()
+    await expect(p.getByText('账户余额不足，请选择其他支付方式')).toBeVisible()
+    await p.getByRole('button', { name: '提交订单' }).click()
+    await expectToast(page, '账户余额不足，请选择其他支付方式')
+    await expect(passSheet(p)).toHaveCount(0)
+    expect(await service.received('/api/order/sureToPay')).toHaveLength(0)
+    await p.getByText('微信支付', { exact: true }).click()
+    await expect(p.getByText('账户余额不足，请选择其他支付方式')).toHaveCount(0)
+    await p.getByRole('button', { name: '提交订单' }).click()
+    await expect(paySheet(page)).toBeVisible()
+    expect(await service.received('/api/order/sureToPay')).toHaveLength(1)
+  })
+})
+
 test.describe('points goods', () => {
   test('points, 所需积分 and 免服务费, no pay methods; settled by points without a toast', async ({ page, service }) => {
     await logIn(page, service)
@@ -228,26 +248,55 @@ test.describe('freight, coupon, pickup and group buy', () => {
     })
   }
 
-  test('cart lines 12,13: the coupon on, too small a balance until tapped off, then one shopCarNos entry with the remark', async ({ page, service }) => {
+  test('cart lines 12,13: a coupon balance too small shows the coupon off with its reason, then one shopCarNos entry with the remark', async ({ page, service }) => {
     await logIn(page, service)
     await cartOf3(service)
     const p = await openCheckout(page, service, `${CHECKOUT}?from=cart&id=12,13`)
     await expect(p.getByTestId('coupon-row')).toContainText('本单可使用优惠券抵扣 ￥40.00')
-    await expect(summaryRow(p, '优惠抵扣金额')).toContainText('-￥40.00')
-    // goods 2 × 268.00 + 36.00, less the coupon, with the lines' freight
-    await expect(p.getByTestId('amount-due')).toHaveText('￥552.00')
-    await p.getByPlaceholder('请填写备注信息').fill('放门卫室')
-    await p.getByTestId('submit-order').click()
-    await expectToast(page, '优惠券金额不足，无法抵扣')
-    await p.getByTestId('coupon-row').click()
+    // the demo member's coupon balance of ￥15.00 cannot cover it: said before 提交订单
+    await expect(p.getByTestId('coupon-row')).toContainText('优惠券金额不足，无法抵扣')
     await expect(summaryRow(p, '优惠抵扣金额')).toHaveCount(0)
+    // goods 2 × 268.00 + 36.00 with the lines' freight
     await expect(p.getByTestId('amount-due')).toHaveText('￥592.00')
-    await p.getByTestId('submit-order').click()
+    await p.getByText('本单可使用优惠券抵扣 ￥40.00').click()
+    await expect(summaryRow(p, '优惠抵扣金额')).toHaveCount(0)
+    await p.getByPlaceholder('请填写备注信息').fill('放门卫室')
+    await p.getByRole('button', { name: '提交订单' }).click()
     await expect(paySheet(page)).toBeVisible()
     const [sent] = await forms(service, '/api/order/shopCarToPay')
     expect(sent).toMatchObject({ couponNo: '0', isDelivery: '0', addressNo: 'AD0002' })
     expect(JSON.parse(String(sent.shopCarNos))).toEqual([{ shopNo: 'SH20240315001', leaveMsg: '放门卫室', shopCarNos: '12,13' }])
     expect(await forms(service, '/api/shopCar/shopCarSettle')).toEqual([expect.objectContaining({ shopCarNos: '12,13' })])
+  })
+
+  test('a coupon the balance covers is on, and the member may tap it off and on', async ({ page, service }) => {
+    await logIn(page, service)
+    await service.hook('checkout', { wallets: { [DEMO.memberNo]: { cycleLoginTimes: 5000 } } })
+    await cartOf3(service)
+    const p = await openCheckout(page, service, `${CHECKOUT}?from=cart&id=12,13`)
+    await expect(summaryRow(p, '优惠抵扣金额')).toContainText('-￥40.00')
+    await expect(p.getByTestId('amount-due')).toHaveText('￥552.00')
+    await expect(p.getByText('优惠券金额不足，无法抵扣')).toHaveCount(0)
+    await p.getByText('本单可使用优惠券抵扣 ￥40.00').click()
+    await expect(p.getByTestId('amount-due')).toHaveText('￥592.00')
+    await p.getByText('本单可使用优惠券抵扣 ￥40.00').click()
+    await expect(p.getByTestId('amount-due')).toHaveText('￥552.00')
+  })
+
+  test('a failed postage answer keeps the freight there was', async ({ page, service }) => {
+    await logIn(page, service)
+    await cartOf3(service)
+    await service.hook('checkout', { postage: { 浙江省: 700 } })
+    const p = await openCheckout(page, service, `${CHECKOUT}?from=cart&id=12,13`)
+    await expect(summaryRow(p, '运费')).toContainText('￥21.00')
+    await service.hook('fail-next', { path: '/api/address/getMemberAddressPostage', mode: 'status', status: 0, msg: '运费查询失败' })
+    await p.getByTestId('address-block').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/address/address')
+    await topPage(page).locator('[data-testid="address-row"][data-no="AD0001"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', CHECKOUT)
+    await expectToast(page, '运费查询失败')
+    await expect(p.getByTestId('address-block')).toContainText('北京市')
+    await expect(summaryRow(p, '运费')).toContainText('￥21.00')
   })
 
   test('pickup: no address block, 免运费, isDelivery 1 with the pickup address', async ({ page, service }) => {

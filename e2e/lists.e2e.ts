@@ -64,7 +64,15 @@ test.describe('paged lists', () => {
   test('the group, recommended, organic and points lists show their own cards and titles', async ({ page, service }) => {
     await openList(page, service, `pages/product/grouplist?cid=${LIST_MENUS.group}`, 4)
     await expect(cards(page).first()).toContainText('去拼单')
-    await expect(topPage(page)).not.toContainText('还差1人')
+    // beside 去拼单 every card says a group needs one more, over a bar at 90 per cent
+    await expect(cards(page).getByText('还差1人')).toHaveCount(4)
+    const bar = cards(page).first().getByRole('progressbar')
+    await expect(bar).toHaveAttribute('aria-valuenow', '90')
+    const [done, whole] = await bar.evaluate((el) => [(el.firstElementChild as HTMLElement).getBoundingClientRect().width, el.getBoundingClientRect().width])
+    expect(done / whole).toBeCloseTo(0.9, 2)
+    await cards(page).first().getByText('还差1人').click()
+    await expect(topPage(page)).toHaveAttribute('data-page', 'pages/product/product')
+    await page.goBack()
     await openOnTop(page, `pages/product/adlist?cid=${LIST_MENUS.ad}`)
     await expect(title(page)).toContainText('本周推荐')
     await expect(cards(page)).toHaveCount(5)

@@ -73,8 +73,6 @@ test.describe('the store picker', () => {
     await expect(market.getByTestId('current-shop-name')).toHaveText('西湖茶语茶庄')
     await expect(market.getByTestId('carousel-item')).toHaveCount(3)
     await expect(market.getByTestId('goods-block')).toHaveCount(2)
-    // no proposal for a member who has a shop
-    await expect(page.getByTestId('nearest-shop')).toHaveCount(0)
     // without the location the bar leads to the picker
     await market.getByTestId('current-shop').click()
     await expect(topPage(page)).toHaveAttribute('data-page', PICKER)
@@ -164,34 +162,20 @@ test.describe('the nearby stores', () => {
 })
 
 test.describe('the market tab', () => {
-  test('proposes the nearest shop with the location granted, and takes it', async ({ page, service }) => {
+  test('opened without a current shop, loads its blocks and asks for no position', async ({ page, service }) => {
     await located(page)
     await openStack(page, service, HOME)
     await marketTab(page).click()
-    const proposal = page.getByTestId('nearest-shop')
-    // the tab's chunk, the position and the shop list come one after another: a busy machine takes a while
-    await expect(proposal).toContainText('为您推荐据您最近的门店，点击前往', { timeout: 15_000 })
-    const asked = (await service.received(NEAREST_LIST)).at(-1)
-    expect(asked?.form).toMatchObject({ shopType: 'shop', latitude: String(HERE.latitude) })
-    const answer = await service.api<ShopAnswer>('/shop/queryNearbyShopList', { ...asked?.form } as Record<string, string>)
-    const nearest = answer.data.rows[0]
-    await expect(proposal).toContainText(`${nearest.shopName}${distanceToKm(nearest.distance)}>`)
-    await page.getByTestId('nearest-shop-take').click()
-    await expect(proposal).toHaveCount(0)
-    await expect(topPage(page).getByTestId('current-shop-name')).toHaveText(nearest.shopName)
-    expect(JSON.parse((await stored(page, 'historicalstore')) ?? '[]')).toEqual([expect.objectContaining({ shopNo: nearest.shopNo })])
-    // with it, to the nearby stores
-    await topPage(page).getByTestId('current-shop').click()
+    const market = topPage(page)
+    await expect(market).toHaveAttribute('data-page', MARKET)
+    await expect(market.getByTestId('carousel-item')).toHaveCount(3)
+    await expect(market.getByText('尚未选择门店，去选择')).toBeVisible()
+    await expect(modal(page)).toHaveCount(0)
+    await expect(page.getByText('为您推荐据您最近的门店，点击前往')).toHaveCount(0)
+    expect(await service.received(NEAREST_LIST)).toHaveLength(0)
+    // the member picks a shop from the bar, when they choose to
+    await market.getByText('尚未选择门店，去选择').click()
     await expect(topPage(page)).toHaveAttribute('data-page', NEARBY)
-  })
-
-  test('a refused location ends on the store picker with the toast', async ({ page, service }) => {
-    await openStack(page, service, HOME)
-    await marketTab(page).click()
-    await modal(page).getByRole('button', { name: '确定' }).click()
-    await modal(page).getByRole('button', { name: '取消' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-page', PICKER)
-    await expect(toast(page, '拒绝授权')).toBeVisible()
   })
 
   test('opens the carousel links to pages of the page table only, and the category entries', async ({ page, service }) => {

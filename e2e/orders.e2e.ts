@@ -197,7 +197,10 @@ test.describe('the order detail', () => {
     await modal(page).getByRole('button', { name: '确定' }).click()
     await expect(p.getByTestId('detail-status')).toHaveText('待评价')
     await expect(p.getByRole('button', { name: '商品评价' })).toBeVisible()
-    expect((await forms(service, '/api/order/queryOrderList')).filter((f) => f.orderNo === SENT)).toHaveLength(2)
+    const reads = (await forms(service, '/api/order/queryOrderList')).filter((f) => f.orderNo === SENT)
+    expect(reads).toHaveLength(2)
+    // one order is asked by its number alone
+    for (const read of reads) expect(read).toEqual({ token: expect.any(String), orderNo: SENT, start: '0', limit: '1' })
   })
 })
 

@@ -43,10 +43,10 @@ async function gradeDemo(service: StandIn, memberGrade: number) {
 test.describe('prices by grade', () => {
   // kind, product, price for a visitor, a member without a grade, a member with one, list price
   const cases = [
-    ['mr', TEA, '￥398.00', '￥398.00', '￥358.00', '￥488.00'],
-    ['pd', NUTS, '￥49.00', '￥49.00', '￥45.00', '￥68.00'],
-    ['jf', BAG, '(100积分可兑换)', '(100积分可兑换)', '(100积分可兑换)', '￥59.00'],
-    ['yyg', RICE, '￥1.00', '￥1.00', '￥1.00', '￥69.00'],
+    ['mr', TEA, '¥398.00', '¥398.00', '¥358.00', '¥488.00'],
+    ['pd', NUTS, '¥49.00', '¥49.00', '¥45.00', '¥68.00'],
+    ['jf', BAG, '(100积分可兑换)', '(100积分可兑换)', '(100积分可兑换)', '¥59.00'],
+    ['yyg', RICE, '¥1.00', '¥1.00', '¥1.00', '¥69.00'],
   ] as const
   const viewers = [
     ['a visitor', -1, 2],
@@ -75,6 +75,31 @@ test.describe('prices by grade', () => {
       await expect(spec(page).getByTestId('spec-price')).toHaveText(grade > 0 ? '￥358.00' : '￥398.00')
     })
   }
+})
+
+test.describe('the page as the member reads it', () => {
+  test('the price follows the size chosen, the bar turns solid over what scrolls under it, and no free shipping is promised', async ({ page, service }) => {
+    const p = await openProduct(page, service, TEA)
+    await expect(p.getByTestId('price')).toHaveText('¥398.00')
+    // the checkout charges this tea's freight: the page promises no free shipping
+    await expect(p.getByText('7天无理由退换')).toBeVisible()
+    await expect(p.getByText(/包邮/)).toHaveCount(0)
+
+    await p.getByText('款式规格').click()
+    await option(page, 'style', '一级').click()
+    await option(page, 'size', '500g').click()
+    await spec(page).getByText('完成').click()
+    await expect(p.getByTestId('spec-row-value')).toHaveText('一级 500g')
+    await expect(p.getByTestId('price')).toHaveText('¥488.00')
+    await expect(p.getByTestId('list-price')).toHaveText('¥598.00')
+
+    const bar = page.getByTestId('title-bar').locator('visible=true')
+    const background = () => bar.evaluate((el) => getComputedStyle(el).backgroundColor)
+    await expect.poll(background).toMatch(/rgba\(\d+, \d+, \d+, 0\)/)
+    await p.getByText('———— 商品信息 ————').scrollIntoViewIfNeeded()
+    await topPage(page).getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollTop + 200 }))
+    await expect.poll(background).toBe('rgb(255, 255, 255)')
+  })
 })
 
 test.describe('a visitor', () => {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { DEMO, expect, expectGlyph, logIn, openOnTop, openStack, pageOf, test, topPage } from './fixtures'
 import { button, picture, toast } from './faults'
 
@@ -28,9 +28,18 @@ test.describe('the shop home', () => {
     const shop = await openStack(page, service, HOME, `${SHOP_HOME}?shopNo=${TEA_SHOP}`)
     await expect(shop.getByTestId('shop-state')).toHaveText('营业中')
     await expect(shop.getByTestId('shop-star')).toHaveCount(4)
-    // without a tab no section shows, while the bar marks "分类"
-    await expect(shop.locator('[data-testid^="section-"]')).toHaveCount(0)
+    await expect(shop.getByTestId('shop-name')).toHaveText(TEA_SHOP_NAME)
+    // the footfall gauge has its five bars, and each bottom item its picture, the chosen one's its own
+    await expect(shop.getByRole('img', { name: /^客流/ }).locator('i')).toHaveCount(5)
+    const bar = shop.getByTestId('shop-bottom-bar')
+    for (const name of ['动态', '分类', '排行', '客服']) {
+      await expect.poll(() => bar.getByRole('button', { name }).locator('img').evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0)
+    }
+    await expect(bar.getByRole('button', { name: '分类' }).locator('img')).toHaveAttribute('src', /-on\.png$/)
+    await expect(bar.getByRole('button', { name: '动态' }).locator('img')).not.toHaveAttribute('src', /-on\.png$/)
+    // without a tab the bar marks "分类", and its section shows the shop's categories
     await expect(shop.getByTestId('shop-bottom-bar').getByRole('button', { name: '分类' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(shop.getByRole('button', { name: '全部商品' })).toBeVisible()
     const [detail] = await service.received('/api/shop/queryShopDetail')
     expect(detail?.form).toMatchObject({ shopNo: TEA_SHOP })
     const [menus] = await service.received('/api/menu/getMenuList')
@@ -247,6 +256,61 @@ test.describe('the shop video feed', () => {
   })
 })
 
+test.describe('the shop home chain', () => {
+  test('the shop picked is the current shop, and a nearby store opens with its goods, each opening its product', async ({ page, service }) => {
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 30.259, longitude: 120.13 })
+    const picker = await openStack(page, service, HOME, 'pages/store/storesearch')
+    await picker.getByPlaceholder('请输入您要查找的门店名称').fill('山里')
+    await picker.getByPlaceholder('请输入您要查找的门店名称').press('Enter')
+    await picker.getByText('临安山里人家').click()
+    await onTop(page, HOME)
+    await page.getByTestId('tab-3').click()
+    await expect(topPage(page).getByText('临安山里人家')).toBeVisible()
+
+    // the shop home without a shop of its own is the current shop's
+    const own = await openOnTop(page, SHOP_HOME)
+    await expect(own.getByTestId('shop-name')).toHaveText('临安山里人家')
+    await expect(own.getByRole('button', { name: '全部商品' })).toBeVisible()
+    await page.goBack()
+
+    // from the market's bar to the nearby stores, and one of them
+    await topPage(page).getByText('临安山里人家').click()
+    await onTop(page, 'pages/store/store')
+    const store = topPage(page).getByTestId('shop-row').first()
+    const storeName = (await store.locator('.shop-row__name').textContent())?.trim() ?? ''
+    await store.click()
+    await onTop(page, SHOP_HOME)
+    const home = topPage(page)
+    await expect(home.getByTestId('shop-name')).toHaveText(storeName)
+    const card = home.getByTestId('shop-good').first()
+    await expect(card).toBeVisible()
+    const name = (await card.locator('b').textContent())?.trim() ?? ''
+    await home.getByText(name, { exact: true }).first().click()
+    await onTop(page, 'pages/product/product')
+    await expect(topPage(page).getByText(name).first()).toBeVisible()
+  })
+})
+
+/** The region the entry form is filed under, chosen in its picker. */
+async function chooseRegion(page: Page, form: Locator) {
+  await form.getByTestId('entry-region').click()
+  const picker = page.getByTestId('w-picker').locator('visible=true')
+  for (const name of ['浙江省', '杭州市', '拱墅区']) {
+    await picker.getByText(name, { exact: true }).click()
+    await expect(picker.locator('.van-picker-column__item--selected', { hasText: name })).toBeVisible()
+  }
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.getByTestId('entry-region')).toContainText('浙江省 杭州市 拱墅区')
+}
+
+async function uploadSlot(page: Page, form: Locator, slot: number) {
+  const chooser = page.waitForEvent('filechooser')
+  await form.getByTestId(`entry-slot-${slot}`).click()
+  await (await chooser).setFiles(picture())
+  await expect(form.getByTestId(`entry-slot-${slot}`).locator('img')).toBeVisible()
+}
+
 test.describe('the shop entry application', () => {
   test('meets each check in order, then files the application with its pictures', async ({ page, service }) => {
     test.setTimeout(60_000)
@@ -277,14 +341,7 @@ test.describe('the shop entry application', () => {
     await form.getByPlaceholder('请填写邀请人手机号').fill('13900002222')
     await expectStop('请选择地区')
 
-    await form.getByTestId('entry-region').click()
-    const picker = page.getByTestId('w-picker').locator('visible=true')
-    for (const name of ['浙江省', '杭州市', '拱墅区']) {
-      await picker.getByText(name, { exact: true }).click()
-      await expect(picker.locator('.van-picker-column__item--selected', { hasText: name })).toBeVisible()
-    }
-    await picker.locator('.van-picker__confirm').click()
-    await expect(form.getByTestId('entry-region')).toContainText('浙江省 杭州市 拱墅区')
+    await chooseRegion(page, form)
     await expectStop('请填写完整详细地址')
     await form.getByPlaceholder('请填写详细地址').fill('小河路 470 号')
     await expectStop('请选择地图定位')
@@ -312,12 +369,7 @@ test.describe('the shop entry application', () => {
     await times.locator('.van-picker__confirm').click()
     await expect(form.getByTestId('entry-close-time')).toHaveText('21:00')
 
-    const upload = async (slot: number) => {
-      const chooser = page.waitForEvent('filechooser')
-      await form.getByTestId(`entry-slot-${slot}`).click()
-      await (await chooser).setFiles(picture())
-      await expect(form.getByTestId(`entry-slot-${slot}`).locator('img')).toBeVisible()
-    }
+    const upload = (slot: number) => uploadSlot(page, form, slot)
     await upload(1)
     await upload(2)
     await expectStop('请添加身份证照')
@@ -373,6 +425,41 @@ test.describe('the shop entry application', () => {
     expect(last.ImagesPath?.split(',')).toHaveLength(3)
     expect(last.logoPath).toBeTruthy()
     expect(last).not.toHaveProperty('token')
+  })
+
+  test('a place chosen without coordinates is the map\'s centre, and a member\'s application goes without the login', async ({ page, service }) => {
+    test.setTimeout(60_000)
+    await logIn(page, service)
+    const form = await openStack(page, service, HOME, ENTRY)
+    await form.getByRole('button', { name: '服饰' }).click()
+    await form.getByPlaceholder('请填写店铺名').fill('河坊衣铺')
+    await form.getByPlaceholder('请填写联系人姓名').fill('李青')
+    await form.getByPlaceholder('请填写电话').fill('13800003333')
+    await form.getByPlaceholder('请填写邀请人手机号').fill('13900004444')
+    await chooseRegion(page, form)
+    await form.getByPlaceholder('请填写详细地址').fill('河坊街 8 号')
+
+    // the coordinates say "（可不填）": leaving them empty still places the shop
+    await form.getByRole('button', { name: '地图定位' }).click()
+    const sheet = page.getByTestId('location-sheet')
+    await sheet.getByPlaceholder('地点名称').fill('河坊街')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(form.getByText('已定位')).toBeVisible()
+
+    await form.getByPlaceholder('请填写公告').fill('新店开张')
+    const times = page.getByTestId('date-time-picker').locator('visible=true')
+    await form.getByText('开始时间').click()
+    await times.locator('.van-picker__confirm').click()
+    await form.getByText('结束时间').click()
+    await times.locator('.van-picker-column').first().getByText('20', { exact: true }).click()
+    await times.locator('.van-picker__confirm').click()
+    for (let slot = 1; slot <= 7; slot++) await uploadSlot(page, form, slot)
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(toast(page, '提交成功,等待审核!')).toBeVisible()
+    const [sent] = await service.received('/api/shop/applyShop')
+    // no position from the phone here: the city's own centre
+    expect(sent?.form).toMatchObject({ latitude: '30.274085', longitude: '120.15507' })
+    expect(sent?.form).not.toHaveProperty('token')
   })
 
   test('a visitor who shares is asked to log in', async ({ page, service }) => {

@@ -87,6 +87,16 @@ test.describe('VIP packages', () => {
     await expect.poll(() => memberGrade(service, me.token)).toBe(1)
   })
 
+  test('the package is asked as the member, and an expired login says so in the request module\'s words', async ({ page, service }) => {
+    const me = await logIn(page, service)
+    const p = await openStack(page, service, HOME, `${BUY}?id=${MONTH}`)
+    await expect(p.getByTestId('vip-buy-footer')).toHaveText(/立即购买\s*￥9\.90/)
+    expect(await forms(service, '/api/menu/getMenuByNo')).toEqual([{ menuNo: MONTH, token: me.token }])
+    await service.hook('fail-next', { path: '/api/menu/getMenuByNo', mode: 'status', status: 2, msg: '' })
+    await openStack(page, service, HOME, `${BUY}?id=${MONTH}`)
+    await expectToast(page, '登录已过期，请重新登录!')
+  })
+
   test('Alipay asks zhifubaoParam; a failed payment says so and the dialog stays for another try', async ({ page, service }) => {
     const me = await logIn(page, service)
     await service.hook('seed', { members: [{ memberNo: DEMO.memberNo, memberGrade: 0 }] })

@@ -332,6 +332,19 @@ test.describe('balance withdrawal', () => {
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/public/login')
   })
 
+  test('the password check goes through the request module: an expired login says so, not a wrong code', async ({ page, service }) => {
+    await logIn(page, service, OTHER)
+    await figures(service, OTHER.memberNo, { balance: 10000 })
+    const p = await open(page, service, 'pages/user/withdraw')
+    await p.getByPlaceholder('0.00').fill('1')
+    await button(p, '立即提现').click()
+    await service.hook('fail-next', { path: '/api/member/checkPayCode', mode: 'status', status: 2, msg: '' })
+    await typeCode(p)
+    await expectToast(page, '登录已过期，请重新登录!')
+    await expect(page.locator('.van-toast:visible', { hasText: '支付密码错误' })).toHaveCount(0)
+    expect(await forms(service, '/api/withdrawApply/addWithdrawApplyBalance')).toHaveLength(0)
+  })
+
   test('an expired login on the figures leads to the login page', async ({ page, service }) => {
     await logIn(page, service, OTHER)
     await service.hook('fail-next', { path: '/api/withdrawApply/withdrawInfo', mode: 'status', status: 2, msg: '登录已过期' })

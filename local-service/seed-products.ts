@@ -164,7 +164,7 @@ const defs: ProductDef[] = [
     no: 'P2024031500001', name: '明前西湖龙井 250g 礼盒', description: '狮峰山茶园头采嫩芽，豆香清雅，送礼自饮两相宜',
     kind: 'mr', shop: 0, shape: 'box', colour: [96, 140, 88], accent: [214, 178, 92], backdrop: [200, 226, 196],
     price: 48800, vipPrice: 39800, agentPrice: 35800, useCoupon: 2000, giveScore: 40, hasSaled: 326,
-    tag: '茶农直供', customService: '7天无理由退换 · 顺丰包邮',
+    tag: '茶农直供', customService: '7天无理由退换',
     params: [['产地', '杭州西湖区龙井村'], ['等级', '特级 / 一级'], ['净含量', '250g / 500g'], ['保质期', '18个月'], ['储存方法', '密封、避光、冷藏']],
     banners: 3, details: 3,
     styles: [

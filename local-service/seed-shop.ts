@@ -57,13 +57,17 @@ function extraFor(i: number): ShopDetailExtra {
 
 /** `products`: productNo and shopNo of every product, in list order. */
 export function seedShopPages(shopNos: readonly string[], products: readonly { productNo: string; shopNo: string }[]): ShopPagesState {
-  const categories: ShopCategory[] = MALL_SHOPS.flatMap((shop, i) => {
-    const own = products.filter((p) => p.shopNo === shop.shopNo).map((p) => p.productNo)
+  const mallShops = new Set<string>(MALL_SHOPS.map((s) => s.shopNo))
+  // an offline store has no goods of its own on the service: it stocks the mall's ordinary goods
+  const stocked = products.filter((p) => mallShops.has(p.shopNo)).map((p) => p.productNo)
+  const shops = [...MALL_SHOPS.map((s) => s.shopNo), ...shopNos.filter((no) => !mallShops.has(no))]
+  const categories: ShopCategory[] = shops.flatMap((shopNo, i) => {
+    const own = mallShops.has(shopNo) ? products.filter((p) => p.shopNo === shopNo).map((p) => p.productNo) : stocked
     const no = (n: number) => `SC${String(i + 1).padStart(2, '0')}${n}`
     return [
-      { menuNo: no(1), shopNo: shop.shopNo, name: '全部商品', sort: 1, productNos: own, secondMenus: [{ menuNo: `${no(1)}1`, name: '新品', logo: '' }] },
-      { menuNo: no(2), shopNo: shop.shopNo, name: '店长推荐', sort: 2, productNos: own.slice(0, 1), secondMenus: [] },
-      { menuNo: no(3), shopNo: shop.shopNo, name: '即将上架', sort: 3, productNos: [], secondMenus: [] },
+      { menuNo: no(1), shopNo, name: '全部商品', sort: 1, productNos: own, secondMenus: [{ menuNo: `${no(1)}1`, name: '新品', logo: '' }] },
+      { menuNo: no(2), shopNo, name: '店长推荐', sort: 2, productNos: own.slice(0, 1), secondMenus: [] },
+      { menuNo: no(3), shopNo, name: '即将上架', sort: 3, productNos: [], secondMenus: [] },
     ]
   })
   return {

@@ -1,5 +1,5 @@
 // Renders the pictures of the shop pages (the video feed's bottom bar, its hearts and follow badge, the
-// shop home's star) from @tabler/icons into public/static/shop/ and public/static/. Run after changing
+// shop home's star and bottom bar) from @tabler/icons into public/static/shop/ and public/static/. Run after changing
 // a colour or an icon choice, then commit the PNGs:
 //   npx tsx scripts/render-shop-art.ts
 // It also writes public/static/shop/LICENSE-shop.md, which records each picture's source icon.
@@ -21,6 +21,14 @@ const JOBS = [
   { file: 'shop/heart-on.png', icon: 'filled/heart', color: '#ff3b5c' },
   { file: 'shop/follow.png', icon: 'outline/plus', color: '#ff3b5c' },
   { file: 'shop/star.png', icon: 'filled/star', color: '#ffb800' },
+  // the shop home's bottom bar: each item plain and chosen, customer service one picture for both
+  { file: 'shop/bar-dt.png', icon: 'outline/news', color: '#666666' },
+  { file: 'shop/bar-dt-on.png', icon: 'outline/news', color: '#00874f' },
+  { file: 'shop/bar-fl.png', icon: 'outline/category', color: '#666666' },
+  { file: 'shop/bar-fl-on.png', icon: 'outline/category', color: '#00874f' },
+  { file: 'shop/bar-ph.png', icon: 'outline/trophy', color: '#666666' },
+  { file: 'shop/bar-ph-on.png', icon: 'outline/trophy', color: '#00874f' },
+  { file: 'shop/bar-kf.png', icon: 'outline/headset', color: '#00874f' },
 ]
 
 for (const job of JOBS) {

@@ -2,7 +2,6 @@ import { expect, type Page } from '@playwright/test'
 import { DEMO, openOnTop, topPage } from '../helpers'
 import { HOME, OFFLINE_FAULTS, button, onTop, openFresh, statusOne, type Ctx, type Journey } from '../faults'
 
-const MARKET = 'pages/index/shop'
 const PICKER = 'pages/store/storesearch'
 const SEARCH = '请输入您要查找的门店名称'
 
@@ -152,19 +151,5 @@ export const JOURNEYS: Journey[] = [
     silent: (fault) => fault === 'status 2',
     // the coupon stays on offer, to be tried again
     unchanged: (t) => expect(t.top.getByTestId('coupon-box')).toBeVisible(),
-  },
-  {
-    name: 'market tab nearest shop',
-    endpoints: ['/api/shop/queryNearbyShopList?shopType=shop'],
-    async arrange(t) {
-      await t.page.context().grantPermissions(['geolocation'])
-      await t.page.context().setGeolocation({ latitude: 30.259, longitude: 120.13 })
-    },
-    act: (t) => openFresh(t, MARKET),
-    // the tab's chunk, the position and the shop list come one after another
-    done: (t) => expect(t.page.getByTestId('nearest-shop')).toBeVisible({ timeout: 15_000 }),
-    // the proposal says nothing of a lost connection
-    silent: (fault) => OFFLINE_FAULTS.includes(fault),
-    unchanged: (t) => expect(t.page.getByTestId('nearest-shop')).toHaveCount(0),
   },
 ]

@@ -144,6 +144,8 @@ export const memberApi = {
   memberStatistics: () => call<MemberStatistics>('member', '/api/member/memberStatistics'),
   /** Checks the payment password; status 1 when it is right. The code goes nowhere else. */
   checkPayCode: (payCode: string) => call<unknown>('member', '/api/member/checkPayCode', { payCode }),
+  /** The same check through the request module, which answers an expired login itself. */
+  checkPayCodeViaHttp: (payCode: string) => call<unknown>('http', '/api/member/checkPayCode', { payCode }),
   /** Moves `amt` fen of the profit into the balance. */
   personalTransfer: (amt: number) => call<unknown>('member', '/api/member/personalTransfer', { amt }),
   /** The linked WeChat accounts: up to 50 in one page. */

@@ -24,6 +24,8 @@ export const menuApi = {
   shopCategories: (shopNo: string) => call('direct', '/api/menu/getMenuList', { shopNo, menuType: 'productType' }, readChecked(shopCategoryRows)),
   /** One menu row; an empty `data` is an empty row. */
   getMenuByNo: (menuNo: string) => call('direct', '/api/menu/getMenuByNo', { menuNo }, readChecked(asMenu)),
+  /** A VIP package's row, asked as the member through the request module. */
+  vipPackage: (menuNo: string) => call('http', '/api/menu/getMenuByNo', { menuNo }, readChecked(asMenu)),
   /** The VIP packages: the rows under the menu "server". */
   vipPackages: () => call('http', '/api/menu/query', { parentNo: 'server' }, readChecked((d) => dataRows<Menu>(d))),
   /** The VIP grades and their options, in one flat list; none is an empty list. */

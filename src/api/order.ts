@@ -78,7 +78,7 @@ export const orderApi = {
   yuePay: (orderNo: string, payType: PayFrom) => call<unknown>('member', '/api/order/yuePay', { orderNo, score: 0, payType }),
   /** The one order `orderNo` names, as the order list has it. */
   queryOrder: (orderNo: string) =>
-    call('member', '/api/order/queryOrderList', { orderNo, orderStatus: '', start: 0, limit: 1 }, readChecked(orderRows)),
+    call('member', '/api/order/queryOrderList', { orderNo, start: 0, limit: 1 }, readChecked(orderRows)),
   /** One page of the member's orders in a state ("" for all). */
   queryOrderList: (orderStatus: string, start: number, limit: number) =>
     call('member', '/api/order/queryOrderList', { orderStatus, start, limit, pType: '' }, readChecked(orderRows)),

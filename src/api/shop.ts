@@ -31,13 +31,11 @@ export const shopApi = {
   /** `data`: one shop with its detail fields (`status`, `shopScore`, `isCollect`...), through `http`. */
   queryShopDetail: (shopNo: string) => call('http', '/api/shop/queryShopDetail', { shopNo }, readChecked(shopDetail)),
   /** A shop entry application for review; the member's token goes along when one is logged in. */
-  applyShop: (form: ShopApplication) => call<unknown>('session', '/api/shop/applyShop', { ...form }),
+  applyShop: (form: ShopApplication) => call<unknown>('direct', '/api/shop/applyShop', { ...form }),
   /** Offline stores around `coords` (nearby page), through `http`. */
   nearbyStores: (coords: Coords, shopName: string) =>
     call('http', '/api/shop/queryNearbyShopList', { shopType: 'offline', ...coords, shopName, limit: 10, start: 0 }, readChecked(shopRows)),
   /** Shops by name (the picker), without a token. */
   findShops: (coords: Coords, shopName: string, start: number, limit: number) =>
     call('direct', '/api/shop/queryNearbyShopList', { ...coords, shopType: 'shop', shopName, start, limit }, readChecked(shopRows)),
-  /** Shops nearest first (the market tab's proposal), without a token. */
-  nearestShops: (coords: Coords) => call('direct', '/api/shop/queryNearbyShopList', { ...coords, shopType: 'shop' }, readChecked(shopRows)),
 }

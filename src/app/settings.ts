@@ -30,6 +30,8 @@ export const settings = {
   storeDefaultPosition: { longitude: '120.155070', latitude: '30.274085' },
   /** Where a social-circle post is placed when the phone gives no position. */
   circleDefaultPosition: { longitude: 120.15507, latitude: 30.274085 },
+  /** Where the place chooser's map stands until the phone's position is known. */
+  cityCentre: { longitude: 120.15507, latitude: 30.274085 },
   /** The demonstration clip of the showcase video page. */
   showcaseVideoUrl: `${serviceRoot}/upload/fileupload/demo/video/1.webm`,
   projectName: '栎屿',

@@ -1,7 +1,7 @@
 import { wgs84ToGcj02 } from './coords'
 import { el, openSheet } from './dom'
 import { PlatformError } from './errors'
-import type { BrowserService, LocationService, Place } from './types'
+import type { BrowserService, LocationService, Place, Position } from './types'
 
 const POSITION_TIMEOUT = 10000
 
@@ -17,7 +17,7 @@ function markerText(text: string | undefined): string {
 }
 
 export function createBrowserLocation(browser: () => BrowserService): LocationService {
-  return {
+  const service: LocationService = {
     getPosition(type) {
       return new Promise((resolve, reject) => {
         if (!navigator.geolocation) {
@@ -56,13 +56,23 @@ export function createBrowserLocation(browser: () => BrowserService): LocationSe
     // A web page cannot open the browser's site settings.
     openSettings() {},
 
-    chooseLocation() {
+    chooseLocation(centre) {
       const inputs: Record<'name' | 'address' | 'latitude' | 'longitude', HTMLInputElement> = {
         name: input('地点名称', 'location-name'),
         address: input('详细地址', 'location-address'),
         latitude: input('纬度（可不填）', 'location-latitude', 'decimal'),
         longitude: input('经度（可不填）', 'location-longitude', 'decimal'),
       }
+      // Like a map, the chooser is centred on the phone once its position is known and on the
+      // given centre until then; confirming without coordinates takes that centre.
+      let mapCentre: Position = { ...centre }
+      let open = true
+      service.getPosition('gcj02').then(
+        (here) => {
+          if (open) mapCentre = here
+        },
+        () => {},
+      )
       return openSheet<Place | null>({
         testId: 'location-sheet',
         title: '选择位置',
@@ -74,13 +84,14 @@ export function createBrowserLocation(browser: () => BrowserService): LocationSe
             value: () => ({
               name: inputs.name.value.trim(),
               address: inputs.address.value.trim(),
-              latitude: Number(inputs.latitude.value) || 0,
-              longitude: Number(inputs.longitude.value) || 0,
+              ...(typedPosition(inputs.latitude.value, inputs.longitude.value) ?? mapCentre),
             }),
           },
           { text: '取消', value: () => null },
         ],
         dismissed: () => null,
+      }).finally(() => {
+        open = false
       })
     },
 
@@ -90,6 +101,7 @@ export function createBrowserLocation(browser: () => BrowserService): LocationSe
       )
     },
   }
+  return service
 }
 
 function input(placeholder: string, testId: string, inputMode?: 'decimal'): HTMLInputElement {
@@ -98,4 +110,13 @@ function input(placeholder: string, testId: string, inputMode?: 'decimal'): HTML
   node.dataset.testid = testId
   if (inputMode) node.inputMode = inputMode
   return node
+}
+
+/** Both coordinates typed and within range, else none. */
+export function typedPosition(latitude: string, longitude: string): Position | null {
+  if (!latitude.trim() || !longitude.trim()) return null
+  const lat = Number(latitude)
+  const lng = Number(longitude)
+  if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return null
+  return { latitude: lat, longitude: lng }
 }

@@ -151,7 +151,11 @@ export class FakeLocation implements LocationService {
   openSettings = () => {
     this.settingsOpened++
   }
-  chooseLocation = () => Promise.resolve(this.place && { ...this.place })
+  readonly chooserCentres: Position[] = []
+  chooseLocation = (centre: Position) => {
+    this.chooserCentres.push(centre)
+    return Promise.resolve(this.place && { ...this.place })
+  }
   openLocation = (place: Position & { name?: string; address?: string }) => {
     this.opened.push(place)
   }

@@ -94,8 +94,8 @@ export interface LocationService {
   getPosition(type: CoordType): Promise<Position>
   queryPermission(): Promise<LocationPermission>
   openSettings(): void
-  /** Null when the user cancels. */
-  chooseLocation(): Promise<Place | null>
+  /** Null when the user cancels; `centre` is where the map stands until the phone's position is known. */
+  chooseLocation(centre: Position): Promise<Place | null>
   openLocation(place: Position & { name?: string; address?: string }): void
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ShopCarGroup, ShopCarLine } from '@/types/order'
-import { buildGoods, cartEntries, freightLabel, freightOf, orderBase, startAddress, submitProblem, totals } from './checkout'
+import { buildGoods, cartEntries, couponShort, freightLabel, freightOf, orderBase, startAddress, submitProblem, totals, walletShort } from './checkout'
 
 const line = (f: Partial<ShopCarLine> = {}): ShopCarLine => ({
   shopCarNo: 12, productNo: 'P1', productCategoryNo: 'P1-11', shopNo: 'S1', productName: '藕粉', shopCarNum: 1,
@@ -25,7 +25,10 @@ describe('checkout totals', () => {
     ['group buy alone at the full price', [line({ workType: 'pd', price: 6800, vipPrice: 4900 })], {}, member, 1, true, undefined, [6800, 0, 800, 7600, 0, '￥8.00']],
     ['group buy joined at the shown price', [line({ workType: 'pd', price: 6800, vipPrice: 4900 })], {}, member, 0, true, undefined, [4900, 0, 800, 5700, 0, '￥8.00']],
     ['pickup: no freight', [line()], { shopType: 'offline' }, member, undefined, true, 500, [3600, 0, 0, 3600, 0, '免运费']],
-    ['points: the freight alone, whatever the coupon', [line({ workType: 'jf', vipPrice: 3049, shopCarNum: 2, useCoupon: 100, freightage: 300 })], {}, member, undefined, false, undefined, [6098, 200, 600, 600, 60, '￥6.00']],
+    // the points: the goods total, less the coupon while it is on, rounded once (not per line)
+    ['points: the freight alone, whatever the coupon', [line({ workType: 'jf', vipPrice: 3049, shopCarNum: 2, useCoupon: 100, freightage: 300 })], {}, member, undefined, false, undefined, [6098, 200, 600, 600, 61, '￥6.00']],
+    ['points less the coupon', [line({ workType: 'jf', vipPrice: 3049, shopCarNum: 2, useCoupon: 100, freightage: 300 })], {}, member, undefined, true, undefined, [6098, 200, 600, 600, 59, '￥6.00']],
+    ['points at the grade price', [line({ workType: 'jf', vipPrice: 3049, agentPrice: 2550, shopCarNum: 1, freightage: 0 })], {}, graded, undefined, true, undefined, [2550, 0, 0, 0, 26, '免服务费']],
     ['points without freight', [line({ workType: 'jf', vipPrice: 10000, freightage: 0 })], {}, member, undefined, true, undefined, [10000, 0, 0, 0, 100, '免服务费']],
   ])('%s', (_, lines, g, viewer, pdgo, coupon, postage, [goodsFen, couponFen, freightFen, dueFen, pointsNeeded, label]) => {
     const goods = buildGoods([group(lines, g)], pdgo, viewer)
@@ -84,5 +87,29 @@ describe('checkout submit', () => {
     expect(startAddress([{ addressNo: 'A' }, { addressNo: 'B', isdefault: 1 }])?.addressNo).toBe('B')
     expect(startAddress([{ addressNo: 'A' }, { addressNo: 'B', isdefault: '0' }])?.addressNo).toBe('A')
     expect(startAddress([])).toBeUndefined()
+  })
+})
+
+describe('what the wallet figures cannot cover', () => {
+  it.each([
+    [{ cycleLoginTimes: 1500 }, 2000, true],
+    [{ cycleLoginTimes: 2000 }, 2000, false],
+    [{}, 2000, false],
+    [undefined, 2000, false],
+    [{ cycleLoginTimes: 0 }, 0, false],
+  ])('should find the coupon balance %j short of %i fen: %s', (account, couponFen, short) => {
+    expect(couponShort(account, couponFen)).toBe(short)
+  })
+
+  it.each([
+    [{ balance: 999, yongjin: 5000 }, 3, 1000, '账户余额不足，请选择其他支付方式'],
+    [{ balance: 1000 }, 3, 1000, ''],
+    [{ balance: 999, yongjin: 500 }, 4, 1000, '奖励金不足，请选择其他支付方式'],
+    [{ balance: 0, yongjin: 0 }, 1, 1000, ''],
+    [{ balance: 0 }, 3, 0, ''],
+    [undefined, 3, 1000, ''],
+    [{ yongjin: 5000 }, 3, 1000, ''],
+  ])('should answer %j paying with %i for %i fen with %j', (account, payType, due, text) => {
+    expect(walletShort(account, payType, due)).toBe(text)
   })
 })

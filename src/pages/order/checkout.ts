@@ -109,15 +109,15 @@ export interface Totals {
 export function totals(goods: Goods, freight: number, useCoupon: boolean): Totals {
   let goodsFen = 0
   let couponFen = 0
-  let pointsNeeded = 0
   for (const l of goods.lines) {
     goodsFen += l.unitFen * l.num
     couponFen += l.couponFen * l.num
-    pointsNeeded += l.points * l.num
   }
   const freightFen = goods.pickup ? 0 : Math.max(0, freight)
-  const dueFen = goods.pointsOrder ? freightFen : Math.max(0, goodsFen - (useCoupon ? couponFen : 0) + freightFen)
-  return { goodsFen, couponFen, pointsNeeded: goods.pointsOrder ? pointsNeeded : 0, freightFen, dueFen }
+  const goodsDue = Math.max(0, goodsFen - (useCoupon ? couponFen : 0))
+  const dueFen = goods.pointsOrder ? freightFen : goodsDue + freightFen
+  // the points are the goods at their shown price, less the coupon, in whole points
+  return { goodsFen, couponFen, pointsNeeded: goods.pointsOrder ? Math.round(goodsDue / 100) : 0, freightFen, dueFen }
 }
 
 /** "免服务费" / "免运费" for no freight or a pickup order, else the amount. */
@@ -129,6 +129,22 @@ export function freightLabel(goods: Goods, t: Totals): string {
 /** The address the checkout starts with: the default one, else the first. */
 export function startAddress(list: MemberAddress[]): MemberAddress | undefined {
   return list.find((a) => Number(a.isdefault) === 1) ?? list[0]
+}
+
+export const COUPON_SHORT_TEXT = '优惠券金额不足，无法抵扣'
+
+/** The coupon balance the wallet figures show cannot cover the lines' deduction. */
+export function couponShort(account: MemberStatistics | undefined, couponFen: number): boolean {
+  const balance = account?.cycleLoginTimes
+  return couponFen > 0 && balance !== undefined && asFen(balance) < couponFen
+}
+
+/** What a wallet way of paying cannot cover, as the figures show it: the words to say, or "". */
+export function walletShort(account: MemberStatistics | undefined, payType: number, dueFen: number): string {
+  if (!account || dueFen <= 0) return ''
+  if (payType === 3 && account.balance !== undefined && asFen(account.balance) < dueFen) return '账户余额不足，请选择其他支付方式'
+  if (payType === 4 && account.yongjin !== undefined && asFen(account.yongjin) < dueFen) return '奖励金不足，请选择其他支付方式'
+  return ''
 }
 
 export interface SubmitState {
@@ -144,8 +160,8 @@ export interface SubmitState {
 export function submitProblem(s: SubmitState): string {
   const { account } = s
   const couponBalance = account?.cycleLoginTimes
-  if (s.useCoupon && s.totals.couponFen > 0 && couponBalance !== undefined && asFen(couponBalance) < s.totals.couponFen) return '优惠券金额不足，无法抵扣'
-  if (s.goods.pointsOrder && account?.score !== undefined && asFen(account.score) < s.totals.pointsNeeded) return '积分不足，无法兑换'
+  if (s.useCoupon && s.totals.couponFen > 0 && couponBalance !== undefined && asFen(couponBalance) < s.totals.couponFen) return COUPON_SHORT_TEXT
+  if (s.goods.pointsOrder && account?.score !== undefined && asFen(account.score) < Math.floor(s.totals.goodsFen / 100)) return '积分不足，无法兑换'
   if (!s.goods.pickup && !text(s.address?.addressNo)) return '请选择收货地址'
   return ''
 }

@@ -17,7 +17,21 @@ import { orderMadeBack, usePayment, walletPayType, type PayCode } from '@/compos
 import { useSubmit } from '@/composables/useSubmit'
 import type { MemberAddress } from '@/types/order'
 import type { MemberStatistics } from '@/types/product'
-import { NO_GOODS, buildGoods, cartEntries, freightLabel, freightOf, orderBase, readPdGo, startAddress, submitProblem, totals, type Goods } from './checkout'
+import {
+  NO_GOODS,
+  buildGoods,
+  cartEntries,
+  couponShort,
+  freightLabel,
+  freightOf,
+  orderBase,
+  readPdGo,
+  startAddress,
+  submitProblem,
+  totals,
+  walletShort,
+  type Goods,
+} from './checkout'
 
 const PLACEHOLDER: MemberAddress = { linkman: '请选择收货地址' }
 
@@ -54,12 +68,19 @@ export function useCheckout() {
   const due = computed(() => sums.value.dueFen > 0)
   const freightText = computed(() => freightLabel(goods.value, sums.value))
   const couponTip = computed(() => account.value !== undefined && Number(account.value.cycleLoginTimes) > sums.value.couponFen)
+  /** The coupon balance cannot cover the deduction: the coupon is off and cannot be ticked. */
+  const couponUnusable = computed(() => couponShort(account.value, sums.value.couponFen))
+  /** The chosen wallet cannot pay what is due: said before any password is asked. */
+  const walletProblem = computed(() => walletShort(account.value, payType.value, sums.value.dueFen))
+  watch(couponUnusable, (short) => {
+    if (short && !orderNo.value) useCoupon.value = false
+  })
 
-  // every new address asks its postage; an answer for an address no longer chosen counts for nothing
+  // every new address asks its postage; an answer for an address no longer chosen counts for nothing,
+  // and until a newer answer is in, the freight stays what it was
   let addressGen = 0
   watch(addressData, (address) => {
     const gen = ++addressGen
-    postage.value = undefined
     const province = address.addressNo ? address.province : undefined
     if (!province) return
     void submitter.send(() => addressApi.getMemberAddressPostage(province)).then((r) => {
@@ -81,7 +102,7 @@ export function useCheckout() {
     if (r.ok) {
       goods.value = buildGoods(r.data ?? [], isPdGo.value, currentViewer())
       // on when the lines carry a deduction; from then on only the member's tap changes it
-      useCoupon.value = sums.value.couponFen > 0
+      useCoupon.value = sums.value.couponFen > 0 && !couponUnusable.value
     }
     unread.value = !r.ok
     loaded.value = true
@@ -109,7 +130,7 @@ export function useCheckout() {
   }
 
   function toggleUserCoupon() {
-    if (orderNo.value || processing.value) return
+    if (orderNo.value || processing.value || couponUnusable.value) return
     useCoupon.value = !useCoupon.value
   }
 
@@ -125,6 +146,7 @@ export function useCheckout() {
       const problem = submitProblem(submitState())
       if (problem) return toast(problem)
     }
+    if (due.value && walletProblem.value) return toast(walletProblem.value)
     const wallet = payType.value === 3 || payType.value === 4
     if (wallet) {
       processing.value = true
@@ -227,6 +249,8 @@ export function useCheckout() {
     due,
     freightText,
     couponTip,
+    couponUnusable,
+    walletProblem,
     load,
     chooseAddress,
     toggleUserCoupon,

@@ -1,8 +1,9 @@
-// The product's reviews, ten at a time: one page on its way at most, so a second tap or scroll while
-// one loads asks for nothing and no review shows twice.
-import { ref, shallowRef } from 'vue'
-import { failText, type ApiResult } from '@/api/client'
+// The product's reviews, ten at a time on the one paged list: one page on its way at most, so a
+// second tap or scroll while one loads asks for nothing and no review shows twice.
+import { computed, ref } from 'vue'
+import type { ApiResult } from '@/api/client'
 import type { CommentPage } from '@/api/product'
+import { PagedList } from '@/composables/pagedList'
 import type { MallComment } from '@/types/product'
 import { reviewEntry, type ReviewEntry } from './productRules'
 
@@ -17,56 +18,54 @@ export interface ReviewDeps {
   toast(text: string): void
 }
 
-function rowsOf(data: CommentPage | undefined): MallComment[] {
-  const rows = data && typeof data === 'object' ? data.rows : undefined
+function rowsOf(data: unknown): MallComment[] {
+  const rows = data && typeof data === 'object' ? (data as CommentPage).rows : undefined
   return Array.isArray(rows) ? rows.filter((r): r is MallComment => !!r && typeof r === 'object') : []
 }
 
 export class ReviewPager {
-  readonly entries = shallowRef<readonly ReviewEntry[]>([])
-  readonly footer = ref(FOOTER_NONE)
-  hasMore = true
-  /** The page the next load asks for, from 1. */
-  page = 1
-  private inFlight = false
-  private disposed = false
+  private readonly list: PagedList<MallComment, ReviewEntry>
+  /** Nothing is asked until the detail is in; the footer has nothing more to offer until then. */
+  private readonly started = ref(false)
+  readonly entries
+  readonly footer
 
-  constructor(private readonly deps: ReviewDeps) {}
-
-  get loading(): boolean {
-    return this.inFlight
+  constructor(deps: ReviewDeps) {
+    this.list = new PagedList<MallComment, ReviewEntry>(
+      {
+        fetchPage: deps.fetchPage,
+        records: rowsOf,
+        decorate: (rows) => rows.map(reviewEntry),
+        key: (e) => e.c_no,
+        limit: REVIEW_PAGE_SIZE,
+        // the next page is the next ten, as the service counts its pages
+        advance: 'page',
+      },
+      { toast: deps.toast },
+    )
+    this.entries = this.list.rows
+    this.footer = computed(() => {
+      if (!this.started.value) return FOOTER_NONE
+      const status = this.list.status.value
+      // a failed page is offered again on the next tap, instead of loading for ever
+      return status === 'loading' ? FOOTER_LOADING : status === 'more' ? FOOTER_MORE : FOOTER_NONE
+    })
   }
 
-  async load(): Promise<void> {
-    if (!this.hasMore || this.inFlight || this.disposed) return
-    this.inFlight = true
-    this.footer.value = FOOTER_LOADING
-    let answer: ApiResult<CommentPage>
-    try {
-      answer = await this.deps.fetchPage((this.page - 1) * REVIEW_PAGE_SIZE, REVIEW_PAGE_SIZE)
-    } finally {
-      this.inFlight = false
-    }
-    if (this.disposed) return
-    if (!answer.ok) {
-      // the same page again on the next tap; the footer says so instead of loading for ever
-      this.footer.value = FOOTER_MORE
-      const text = failText(answer)
-      if (text) this.deps.toast(text)
-      return
-    }
-    const rows = rowsOf(answer.data)
-    if (rows.length) this.entries.value = [...this.entries.value, ...rows.map(reviewEntry)]
-    if (rows.length < REVIEW_PAGE_SIZE) {
-      this.hasMore = false
-      this.footer.value = FOOTER_NONE
-    } else {
-      this.page++
-      this.footer.value = FOOTER_MORE
-    }
+  get hasMore(): boolean {
+    return this.list.status.value !== 'nomore'
+  }
+
+  get loading(): boolean {
+    return this.list.loading
+  }
+
+  load(): Promise<void> {
+    this.started.value = true
+    return this.list.more()
   }
 
   dispose(): void {
-    this.disposed = true
+    this.list.dispose()
   }
 }

@@ -5,6 +5,7 @@ import { platform } from '@/platform'
 import { events, onLoad, usePageNav, usePageShell } from '@/shell'
 import { toast } from '@/app/globals'
 import { img } from '@/app/filters'
+import { settings } from '@/app/settings'
 import { HOME_TAB, SELECT_MUSIC_PAGE, SELECT_TOPIC_PAGE } from '@/app/paths'
 import { reverseGeocode } from '@/api/geocoder'
 import { shuoshuoApi } from '@/api/shuoshuo'
@@ -50,7 +51,7 @@ export function usePreviewStep() {
   }
 
   async function selectLocation() {
-    const chosen = await platform.location.chooseLocation()
+    const chosen = await platform.location.chooseLocation(settings.cityCentre)
     if (!chosen) return
     const result = await reverseGeocode({ latitude: chosen.latitude, longitude: chosen.longitude })
     // an answer that names no place is no place

@@ -47,7 +47,7 @@ export function useShopEntry() {
   async function chooseLocation() {
     let place
     try {
-      place = await platform.location.chooseLocation()
+      place = await platform.location.chooseLocation(settings.cityCentre)
     } catch {
       return
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { hoursText, licencePaths, openingText, placeOf, sectionOf, shopGoodRow, soldText, starCount } from './shopHome'
+import { hoursText, licencePaths, openingText, placeOf, sectionOf, shopGoodRow, shopTitle, soldText, starCount } from './shopHome'
 
 describe('shop home rules', () => {
   it.each([
@@ -29,11 +29,20 @@ describe('shop home rules', () => {
     [3, 3],
     ['5', 5],
     ['6', 0],
-    ['', 0],
-    [undefined, 0],
+    ['', 1],
+    [undefined, 1],
+    ['0', 0],
     ['1.5', 0],
   ])('should open the section of the query tab %s as %i', (tab, n) => {
     expect(sectionOf(tab)).toBe(n)
+  })
+
+  it.each([
+    [{}, '样店', '样址'],
+    [{ shopName: '西湖茶语茶庄', province: '浙江省', city: '杭州市', area: '西湖区', address: '龙井路 18 号' }, '西湖茶语茶庄', '浙江省杭州市西湖区龙井路 18 号'],
+    [{ shopName: '', city: '杭州市' }, '样店', '杭州市'],
+  ])('should title the shop %j as %s at %s', (shop, name, address) => {
+    expect(shopTitle(shop, '样店', '样址')).toEqual({ name, address })
   })
 
   it.each([

@@ -24,8 +24,16 @@ export function starCount(score: unknown): number {
 
 /** The section a query `tab` shows first: 1 to 5 by value, 0 (none) for anything else. */
 export function sectionOf(tab: unknown): number {
+  // without a tab the bar marks "分类", and what it marks is shown
+  if (tab === undefined || tab === '') return 1
   const n = Number(tab)
   return Number.isInteger(n) && n >= 1 && n <= 5 ? n : 0
+}
+
+/** The shop's own name and address once its detail is in; the samples until then. */
+export function shopTitle(shop: Shop, sampleName: string, sampleAddress: string): { name: string; address: string } {
+  const address = ['province', 'city', 'area', 'address'].map((k) => fieldText(shop[k as keyof Shop])).join('')
+  return { name: fieldText(shop.shopName) || sampleName, address: address || sampleAddress }
 }
 
 /** The header shows the shop name once the page is scrolled further than this. */
