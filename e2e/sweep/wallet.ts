@@ -408,10 +408,10 @@ export const JOURNEYS: Journey[] = [
     },
     act: (t) => button(t.top, '提交').click(),
     done: (t) => expect(toast(t.page, '绑定银行卡成功')).toBeVisible(),
-    accepted: (fault) => statusOne(fault),
+    // an expired login takes the member to the mine tab, as every page does
+    accepted: (fault) => statusOne(fault) || fault === 'status 2',
+    tolerated: (t) => expect(toast(t.page, '绑定银行卡成功').or(t.page.locator('[data-testid="page"][data-page="pages/user/user"]:visible'))).toBeVisible(),
     typed: { 请输入该账户下的银行卡号: '6225880112345678' },
-    // status 2 says nothing here: the form stays as typed
-    silent: (fault) => fault === 'status 2',
     reaction: (t) => t.top.getByTestId('bindcard'),
   },
 ]
