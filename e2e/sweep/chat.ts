@@ -33,8 +33,13 @@ const lastSaidShows = (t: Ctx) => expect(t.top.getByTestId('chat-text').filter({
 /** A picture from the album of the more layer. */
 async function sendPicture(t: Ctx) {
   const album = t.top.getByTestId('chat-album')
-  if (!(await album.isVisible())) await t.top.getByTestId('chat-more-button').click()
-  const chooser = t.page.waitForEvent('filechooser')
+  // the more button toggles its panel: a look taken while it moves may close it again, so look once more
+  await expect(async () => {
+    if (!(await album.isVisible())) await t.top.getByTestId('chat-more-button').click()
+    await expect(album).toBeVisible({ timeout: 2000 })
+  }).toPass()
+  // bounded: a chooser that never opens fails this step, not the whole case at its time-out
+  const chooser = t.page.waitForEvent('filechooser', { timeout: 10_000 })
   await album.click()
   await (await chooser).setFiles(picture())
 }
