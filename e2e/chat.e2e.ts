@@ -277,16 +277,19 @@ test.describe('the poll', () => {
     const me = await logIn(page, service)
     await openChat(page, service, TONGTONG)
     const asked = (await service.received(QUERY)).length
-    await service.hook('delay-next', { path: 'tidings/query', ms: 4000 })
+    const held = await service.gate('tidings/query')
     await expect.poll(async () => (await service.received(QUERY)).length, { timeout: 5000 }).toBe(asked + 1)
     const heldAt = Date.now()
     await service.hook('tidings', { author: TONGTONG.memberNo, receiverNo: me.memberNo, tidingsContent: { text: '稍等，我看看' } })
     await send(page, '好的')
     await expect(lastBubble(page).getByTestId('chat-read')).toHaveText('未读')
-    await expect(pageOf(page, CHAT).getByTestId('chat-text').filter({ hasText: '稍等，我看看' })).toHaveCount(1, { timeout: 8000 })
+    // however long the send took, the poll stays held past its 2500 ms period before it is let go
+    const left = heldAt + 3500 - Date.now()
+    if (left > 0) await page.waitForTimeout(left)
     // nothing else was asked while the held one was on its way
-    const times = (await service.received(QUERY)).map((r) => r.time).filter((t) => t >= heldAt - 50)
-    expect(times.filter((t) => t < heldAt + 3500)).toHaveLength(0)
+    expect(await service.received(QUERY)).toHaveLength(asked + 1)
+    await held.open()
+    await expect(pageOf(page, CHAT).getByTestId('chat-text').filter({ hasText: '稍等，我看看' })).toHaveCount(1, { timeout: 8000 })
     await expect.poll(async () => (await service.received(QUERY)).length, { timeout: 8000 }).toBeGreaterThan(asked + 2)
     for (const text of ['稍等，我看看', '好的']) {
       await expect(pageOf(page, CHAT).getByTestId('chat-text').filter({ hasText: text })).toHaveCount(1)

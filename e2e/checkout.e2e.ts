@@ -19,13 +19,18 @@ const OTHER = { mobileNo: '13800000002', password: '123456' } // has the payment
 const buyNow = (sku: string, query = '') => `${CHECKOUT}?from=product&id=${sku}${query}`
 
 /** The checkout on top of the home tab, in a fresh load of the app. */
-async function openCheckout(page: Page, service: StandIn, address: string) {
+/** The home tab, started afresh so that it reads the state the test arranged. */
+async function openHome(page: Page, service: StandIn) {
   const loaded = page.url().startsWith(service.url)
   await openStack(page, service, HOME)
   if (loaded) {
     await page.reload()
     await expect(topPage(page)).toHaveAttribute('data-page', HOME)
   }
+}
+
+async function openCheckout(page: Page, service: StandIn, address: string) {
+  await openHome(page, service)
   const p = await openOnTop(page, address)
   await expect(p.getByTestId('checkout')).toHaveAttribute('data-loaded', 'true')
   return p
@@ -233,18 +238,35 @@ test.describe('freight, coupon, pickup and group buy', () => {
     expect(cart).toEqual([13])
   }
 
-  for (const late of ['/api/shopCar/shopCarSettle', '/api/address/getMemberAddressPostage', '/api/address/getMemberAddress']) {
+  // each read held at the gate until the reads that can come before it have been answered
+  const SETTLE = '/api/shopCar/shopCarSettle'
+  const ADDRESSES = '/api/address/getMemberAddress'
+  const POSTAGE = '/api/address/getMemberAddressPostage'
+  const BEFORE: Record<string, string[]> = { [SETTLE]: [ADDRESSES, POSTAGE], [POSTAGE]: [SETTLE, ADDRESSES], [ADDRESSES]: [SETTLE] }
+  for (const late of [SETTLE, POSTAGE, ADDRESSES]) {
     test(`postage 500 × 3 pieces is ￥15.00, 0 keeps the lines' freight, with ${late.split('/').pop()} late`, async ({ page, service }) => {
+      const holdLate = async () => {
+        const held = await service.gate(late)
+        const others = Promise.all(BEFORE[late].map((path) => page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(path))))
+        return async () => {
+          await others
+          await held.open()
+        }
+      }
       await logIn(page, service)
       await cartOf3(service)
-      await service.hook('delay-next', { path: late, ms: 700 })
-      let p = await openCheckout(page, service, `${CHECKOUT}?from=cart&id=12,13`)
+      await openHome(page, service)
+      let release = await holdLate()
+      let p = await openOnTop(page, `${CHECKOUT}?from=cart&id=12,13`)
+      await release()
+      await expect(p.getByTestId('checkout')).toHaveAttribute('data-loaded', 'true')
       await expect(p.getByTestId('address-block')).toContainText('林晓雯')
       await expect(summaryRow(p, '运费')).toContainText('￥20.00')
 
       await service.hook('checkout', { postage: { 浙江省: 500 } })
-      await service.hook('delay-next', { path: late, ms: 700 })
+      release = await holdLate()
       await page.reload()
+      await release()
       p = topPage(page)
       await expect(p.getByTestId('checkout')).toHaveAttribute('data-loaded', 'true')
       await expect(p.getByTestId('address-block')).toContainText('林晓雯')

@@ -25,7 +25,7 @@ export interface StandIn {
   url: string
   /** Requests the stand-in received whose path contains `path`, oldest first. */
   received(path?: string): Promise<ReceivedRequest[]>
-  /** Posts to a test hook, e.g. `hook('delay-next', { path, ms })`. */
+  /** Posts to a test hook, e.g. `hook('fail-next', { path, mode })`. */
   hook(name: string, body?: unknown): Promise<unknown>
   /** Reads a test hook, e.g. `peek('sms', { mobile })`. */
   peek<T>(name: string, query?: Record<string, string>): Promise<T>

@@ -133,9 +133,12 @@ test.describe('the nearby stores', () => {
     await located(page)
     await openStack(page, service, HOME)
     // the first list (from the default position) answers last
-    await service.hook('delay-next', { path: 'queryNearbyShopList', ms: 1500 })
+    const first = await service.gate('queryNearbyShopList')
     const answered = page.waitForResponse((r) => r.url().includes('queryNearbyShopList') && r.request().postData()?.includes('latitude=30.274085') === true)
+    const fromPosition = page.waitForResponse((r) => r.url().includes('queryNearbyShopList') && r.request().postData()?.includes(`latitude=${HERE.latitude}`) === true)
     const nearby = await openOnTop(page, NEARBY)
+    await fromPosition
+    await first.open()
     await answered
     const sent = await service.received(NEAREST_LIST)
     expect(sent.map((r) => r.form.latitude)).toEqual(['30.274085', String(HERE.latitude)])

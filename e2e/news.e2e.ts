@@ -169,10 +169,12 @@ test.describe('the news tab', () => {
     await expect(topPage(page).getByTestId('recom-circle').first()).toBeVisible()
     await expect(topPage(page).getByText('已加入圈子')).toHaveCount(0)
     await service.hook('requests/clear')
-    await service.hook('delay-next', { path: 'getCircleList', ms: 400 })
+    const held = await service.gate('getCircleList')
     await pullDown(page)
-    // the refresh asks as a visitor, and its indicator comes to rest
+    // the refresh asks as a visitor, and its indicator turns until the answer, then comes to rest
     await expect.poll(async () => (await forms(service, CIRCLES)).map((f) => f.isJoin)).toEqual(['false'])
+    await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'true')
+    await held.open()
     await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
   })
 

@@ -98,8 +98,11 @@ test.describe('the order list', () => {
     expect((await forms(service, '/api/order/queryOrderList')).filter((f) => f.orderStatus === 'nopay')).toHaveLength(1)
 
     // an answer asked for before the pull-down counts for nothing
-    await service.hook('delay-next', { path: '/api/order/queryOrderList', ms: 800 })
+    const held = await service.gate('/api/order/queryOrderList')
     await pullDown(page)
+    await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'true')
+    await held.open()
+    await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
     await expect(cards(p)).toHaveCount(3)
     expect((await forms(service, '/api/order/queryOrderList')).filter((f) => f.orderStatus === 'nopay')).toHaveLength(2)
     await expect(topPage(page).getByTestId('page-scroller')).toBeVisible()

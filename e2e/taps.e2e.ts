@@ -1,5 +1,6 @@
 // Double and triple taps on every submit and toggle of the built pages send one request each. The
-// answer is held back a little, so the later taps land while the first request is on its way.
+// first request is held at the stand-in's gate until the taps are done, so the later taps land while
+// it is on its way however fast or slow the machine is.
 //
 // The cases of the built pages are here and, one file per page area, in e2e/taps/<area>.ts.
 // A page joins with one entry: { name, endpoint, login?, arrange(t) → the control to tap, outcome(t) }.
@@ -27,7 +28,6 @@ import { FORMS, fillForm, openProfile, type Form } from './forms'
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/public/login'
 const OTHER = '13800000002'
-const HELD_MS = 600
 
 
 /** A form's submit button, tapped once the form is filled. */
@@ -288,9 +288,10 @@ for (const c of CASES) {
       const control = await c.arrange(t)
       await expect(control).toBeVisible()
       const before = (await service.received(c.endpoint)).length
-      await service.hook('delay-next', { path: c.endpoint, ms: HELD_MS })
+      const held = await service.gate(c.endpoint)
       await control.click({ clickCount: taps })
-      await c.outcome(t)
+      // some controls ask only after a sheet or dialog the outcome steps through
+      await Promise.all([held.open(), c.outcome(t)])
       expect((await service.received(c.endpoint)).length - before).toBe(1)
     })
   }

@@ -213,22 +213,20 @@ test.describe('likes and posts by kind', () => {
   })
 })
 
-// On a quiet machine the second pull-down sends nothing: the tab's control is not set back after a
-// refresh that ended behind a tab switch. Open until that is mended; on a loaded machine it passes.
+// The pull's answer is held at the gate until both tab switches are done, so it always ends behind them.
 test('a pull-down that ends after a tab switch leaves its tab able to pull down again', async ({ page, service }) => {
   await logIn(page, service)
   await openStack(page, service, HOME_PATH, 'pages/user/mypost')
   const tabs = topPage(page).getByTestId('post-tab')
   await expect(topPage(page).getByTestId('post-card').first()).toBeVisible()
-  await service.hook('delay-next', { path: '/api/shuoshuo/getIndexShuoShuo', ms: 1500 })
-  const held = page.waitForResponse((r) => r.url().includes('getIndexShuoShuo'))
+  const held = await service.gate('/api/shuoshuo/getIndexShuoShuo')
   await pullDown(page)
   await tabs.nth(1).click()
   await expect(topPage(page).getByTestId('info-item')).toHaveAttribute('data-list', 'contro1')
   await tabs.nth(0).click()
   await expect(topPage(page).getByTestId('info-item')).toHaveAttribute('data-list', 'contro0')
   const back = (await service.received('getIndexShuoShuo')).length
-  await held
+  await held.open()
   // the held refresh ended after its list was gone and the tab's own first page was asked again
   expect(back).toBeGreaterThanOrEqual(4)
   await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
