@@ -11,6 +11,7 @@ import { arrangeVip } from './seed-vip'
 import { hookTidings, seedConversations } from './api/tidings'
 import { reviewChildCircles } from './api/shuoshuo'
 import { addFollowMembers } from './memberPages'
+import { hookNotice } from './seed-notices'
 
 export const TEST_BASE = '/__test'
 
@@ -152,6 +153,12 @@ export function testHookRoutes(app: ServiceApp): void {
   // a chat message as any member, or as the system: { author, receiverNo, tidingsContent, tidingsType?, peerNo? }
   app.post(`${TEST_BASE}/tidings`, async (c) => {
     const row = hookTidings(c.get('state'), await jsonBody(c))
+    return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
+  })
+
+  // a notice the member is told of: { owner, kind?, content, from? }
+  app.post(`${TEST_BASE}/notice`, async (c) => {
+    const row = hookNotice(c.get('state'), await jsonBody(c))
     return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
   })
 
