@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { avatarPng } from './png'
 import { logoJpeg, picturePng, rng } from './feed-art'
-import { anonymousLines, activityLines, circleRows, entertainmentLines, memberLines, opinionLines, topicRows, videoLines, type Line } from './feed-lines'
+import { anonymousLines, activityLines, circleRows, entertainmentLines, inSeason, memberLines, opinionLines, topicRows, videoLines, type Line } from './feed-lines'
 import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, subjectPictureJpeg, type Subject } from './post-art'
 import { seedMembers } from './seed'
 import type { StoredFile } from './state'
@@ -176,7 +176,10 @@ export function seedFeed(now = Date.now()): FeedState {
     if (kind === 'topic' && !withLines(byTopic).length) kind = 'dynamic'
     // a circle post is a member's own post about the circle's subject, filed in the circle
     const fitting = (c: number) =>
-      byMember.flatMap((own, m) => own.flatMap(([, subject], j) => (subject && circleRows[c][3].includes(subject) ? [[m, j] as const] : [])))
+      byMember.flatMap((own, m) => own.flatMap((l, j) => {
+        const [, subject] = inSeason(l, time)
+        return subject && circleRows[c][3].includes(subject) ? [[m, j] as const] : []
+      }))
     const openCircles = kind === 'circle' ? circleRows.flatMap((_, c) => (fitting(c).length ? [c] : [])) : []
     if (kind === 'circle' && !openCircles.length) kind = 'dynamic'
     if (kind !== 'video' && kind in unsaid && !unsaid[kind as keyof typeof unsaid].length) kind = 'dynamic'
@@ -224,7 +227,7 @@ export function seedFeed(now = Date.now()): FeedState {
       }
     }
     const author = members[authorIndex]
-    const [introduction, subject] = line
+    const [introduction, subject] = inSeason(line, time)
     const video = kind === 'video'
     posts.push({
       id: 10_000 + POST_COUNT - i,

@@ -200,13 +200,13 @@ const defs: ProductDef[] = [
   {
     no: 'P2024031500004', name: '栎屿帆布托特包', description: '加厚帆布，能装下一台笔记本和一天的好心情',
     kind: 'jf', shop: 3, shape: 'bag', colour: [236, 228, 208], accent: [92, 120, 100], backdrop: [214, 222, 232],
-    price: 5900, vipPrice: 10000, useCoupon: 0, hasSaled: 58,
+    price: 12900, vipPrice: 10000, useCoupon: 0, hasSaled: 58,
     tag: '会员专享', customService: '积分兑换 · 不退不换',
     params: [['材质', '12安加厚帆布'], ['尺寸', '38×36×10cm']],
     banners: 2, details: 1,
     styles: [
-      { name: '米白', colour: [236, 228, 208], sizes: [['均码', 20, 5900, 10000, 0]] },
-      { name: '墨绿', colour: [64, 96, 80], sizes: [['均码', 5, 5900, 10000, 0]] },
+      { name: '米白', colour: [236, 228, 208], sizes: [['均码', 20, 12900, 10000, 0]] },
+      { name: '墨绿', colour: [64, 96, 80], sizes: [['均码', 5, 12900, 10000, 0]] },
     ],
   },
   {

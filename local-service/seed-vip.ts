@@ -128,14 +128,15 @@ function seedTeam(): TeamRow[] {
   const row = (n: number, nickname: string, mobileNo: string, recNo: string, memberGradeName = '普通会员'): TeamRow =>
     ({ memberNo: `M2024${String(n).padStart(7, '0')}`, nickname, mobileNo, headPath: n % 2 ? `/demo/avatar/${(n % 14) + 1}.png` : '', memberGradeName, recNo })
   const own = [
-    row(101, 'A&B 小 队', '13900000101', me, '白银会员'),
-    row(102, '没有手机', '', me),
+    row(101, '周小禾', '13900000101', me, '白银会员'),
+    row(102, '陈默', '13900000102', me),
     row(103, '阿青', '13900000103', me, '黄金会员'),
   ]
   // the first referral brought twelve of their own: two pages at the deeper level
-  const second = Array.from({ length: 12 }, (_, i) => row(200 + i, `二级成员${i + 1}`, `139000002${String(i).padStart(2, '0')}`, own[0].memberNo))
+  const names = ['林晓', '王一帆', '许多多', '苏禾', '何小满', '宋知秋', '吴桐', '唐果', '叶舟', '顾言', '孟夏', '江小鱼']
+  const second = names.map((name, i) => row(200 + i, name, `139000002${String(i).padStart(2, '0')}`, own[0].memberNo))
   // someone else's referral: not reachable from member 1
-  const others = [row(301, '别人的粉丝', '13900000301', memberNoOf(3))]
+  const others = [row(301, '沈一舟', '13900000301', memberNoOf(3))]
   return [...own, ...second, ...others]
 }
 
