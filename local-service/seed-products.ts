@@ -364,7 +364,8 @@ function reviewsOf(now: number): Map<string, ReviewRecord[]> {
   return out
 }
 
-function walletsOf(): Map<string, WalletRecord> {
+/** Every member's wallet figures as seeded. */
+export function seedWallets(): Map<string, WalletRecord> {
   return new Map(
     seedMembers().map((m, i) => [
       m.memberNo,
@@ -397,7 +398,7 @@ export function seedMall(now = Date.now()): MallState {
     carts,
     favourites: new Set([`${demo.memberNo}|P2024031500002`]),
     viewLogs: [],
-    wallets: walletsOf(),
+    wallets: seedWallets(),
   }
 }
 
