@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO, expect, expectToast, logIn, openOnTop, openStack, pageOf, stored, test, topPage, type StandIn } from './fixtures'
-import { CUSTOM_SERVICE_NO } from '../local-service/api/tidings'
+import { CUSTOM_SERVICE_NO, SERVICE_ANSWER } from '../local-service/api/tidings'
 import { encodePng } from '../local-service/png'
 
 // The messages tab (conversations, notices, likes and comments with replies), the guest-book list,
@@ -233,6 +233,9 @@ test.describe('the customer-service chat', () => {
     expect(sent).toMatchObject({ token: '', tidingsAuthor: guest, tidingsType: 'text', receiverType: 'user' })
     expect(sent.receiverNo).toBeUndefined()
 
+    // the customer service's own answer to a first message, brought forward on the service's clock
+    await service.hook('service-answer')
+    await expect(chat.locator('[data-side="peer"]', { hasText: SERVICE_ANSWER })).toBeVisible({ timeout: 8000 })
     await service.hook('tidings', { author: CUSTOM_SERVICE_NO, receiverNo: guest, tidingsContent: { text: '<div>您好，请问有什么可以帮您？</div>' } })
     const answer = chat.locator('[data-side="peer"]', { hasText: '您好，请问有什么可以帮您？' })
     await expect(answer).toBeVisible({ timeout: 8000 })
