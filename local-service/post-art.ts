@@ -194,3 +194,11 @@ export function subjectPictureJpeg(subject: Subject, variant: number): Buffer {
   const image = new Resvg(subjectSvg(subject, variant), { fitTo: { mode: 'width', value: W * PICTURE_SCALE }, font: { loadSystemFonts: false } }).render()
   return encodeJpeg(image.width, image.height, image.pixels)
 }
+
+/**
+ * The subject `width` pixels wide, as PNG: for a picture shown wider than a card (a circle's header, a
+ * poster). Flat drawings make small PNGs, and the encoder is native, so a large one costs little.
+ */
+export function subjectPicturePng(subject: Subject, variant: number, width: number): Buffer {
+  return new Resvg(subjectSvg(subject, variant), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng()
+}
