@@ -73,7 +73,7 @@ export const subjectPicturePath = (subject: Subject, variant: number) => `/demo/
 
 const iconsDir = `${dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'))}/icons/outline/`
 
-function iconBody(name: string): string {
+export function iconBody(name: string): string {
   const svg = readFileSync(`${iconsDir}${name}.svg`, 'utf8')
   const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)
   if (!match) throw new Error(`${name}: not an SVG document`)
