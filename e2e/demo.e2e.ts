@@ -127,6 +127,15 @@ test.describe('a first run', () => {
     for (const src of await tiles.evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src))) expect(src).toMatch(/\/demo\/vip\/pkg-\w+\.png$/)
   })
 
+  test('the music picker shows the length of each track', async ({ page, service }) => {
+    await logIn(page, service)
+    await openStack(page, service, HOME, 'pages/release/selectmusic')
+    const tracks = topPage(page).getByTestId('track')
+    await expect(tracks).toHaveCount(20)
+    await expect(tracks.last()).toContainText(/\d\d:\d\d/)
+    for (const t of await tracks.allInnerTexts()) expect(t).not.toContain('03:00')
+  })
+
   test('a search lists each product once by its own name', async ({ page, service }) => {
     await logIn(page, service)
     await openStack(page, service, HOME, 'pages/search/search')
