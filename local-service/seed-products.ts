@@ -260,6 +260,9 @@ const defs: ProductDef[] = [
   },
 ]
 
+/** Pixels across a phone's full width at three pixels a point: the product page shows its banners and details that wide. */
+export const PHONE_PX = 390 * 3
+
 const bannerPath = (no: string, n: number) => `/demo/product/${no}/${n}.png`
 const detailPath = (no: string, n: number) => `/demo/product/${no}/detail-${n}.png`
 const stylePath = (no: string, n: number) => `/demo/product/${no}/style-${n}.png`
@@ -420,7 +423,7 @@ const lighter = (c: Rgb, t: number): Rgb => [lift(c[0], t), lift(c[1], t), lift(
 export function mallFiles(): [string, StoredFile][] {
   return defs.flatMap((d) => [
     ...Array.from({ length: d.banners }, (_, i) =>
-      lazyFile(bannerPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.colour, d.accent, i ? lighter(d.backdrop, 0.4) : d.backdrop, 360, 360)),
+      lazyFile(bannerPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.colour, d.accent, i ? lighter(d.backdrop, 0.4) : d.backdrop, PHONE_PX, PHONE_PX)),
     ),
     ...Array.from({ length: d.details }, (_, i) =>
       lazyFile(detailPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.styles[i % d.styles.length].colour, d.accent, d.backdrop, 360, 240)),
