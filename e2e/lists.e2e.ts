@@ -147,7 +147,7 @@ test.describe('timed sales', () => {
     await expect(clock).toHaveText('距结束 00:00:00')
     await page.clock.runFor(1000)
     await expect(clock).toHaveText('距结束 00:00:29')
-    const full = cards(page).filter({ hasText: '限时秒杀 3 号' })
+    const full = cards(page).filter({ hasText: '蛋黄酥 6枚' })
     await expect(full.getByTestId('sold-percent')).toHaveText('已售100%')
     await expect(full.getByTestId('sale-cover')).toBeVisible()
     const [form] = await forms(service, 'getHotSalesProduct')

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
 import { DEMO, expect, expectToast, logIn, openOnTop, openStack, pageOf, stored, test, topPage, type StandIn } from './fixtures'
-import { CUSTOM_SERVICE_NO } from '../local-service/api/tidings'
-import { TEXT_20, TEXT_21 } from '../local-service/seed-notices'
+import { CUSTOM_SERVICE_NO, SERVICE_ANSWER } from '../local-service/api/tidings'
 import { encodePng } from '../local-service/png'
 
 // The messages tab (conversations, notices, likes and comments with replies), the guest-book list,
@@ -12,6 +11,11 @@ const HOME = 'pages/index/index'
 const LOGIN = 'pages/public/login'
 const SERVICE = 'pages/public/service'
 const TONGTONG = { memberNo: 'M2023031500003', nickname: '桐桐爱烘焙', mobileNo: '13800000003', password: '123456' }
+
+/** A comment of exactly 20 characters, one of 21, and one with markup that must show as typed. */
+const TEXT_20 = '这条评论一共正好有二十个字不多也不少呀呢'
+const TEXT_21 = '这条评论一共有二十一个字比二十个字多一个呢'
+const MARKUP = '<b>不是粗体</b>，照原样显示'
 
 const tabPage = (page: Page) => pageOf(page, TAB)
 const conversations = (page: Page) => tabPage(page).getByTestId('conversation')
@@ -104,6 +108,7 @@ test.describe('the messages tab', () => {
   })
 
   test('点赞 and 评论 page by 10; a comment is answered to its alias, a blank or refused reply keeps the bar usable', async ({ page, service }) => {
+    for (const content of [MARKUP, TEXT_21, TEXT_20]) await service.hook('notice', { owner: DEMO.memberNo, content })
     await logIn(page, service)
     await openStack(page, service, TAB)
     await tabPage(page).getByTestId('message-tab-2').click()
@@ -130,6 +135,10 @@ test.describe('the messages tab', () => {
     const labels = await comments.evaluateAll((els) => els.map((el) => el.querySelector('[data-testid="notice-follow"]')?.textContent ?? ''))
     expect(labels.filter((l) => l === '')).toHaveLength(rows.filter((r) => r.noticeTag === DEMO.memberNo).length)
     expect(new Set(labels.filter(Boolean))).toEqual(new Set(['已关注', '未关注']))
+
+    const markup = comments.nth(rows.findIndex((r) => r.noticeContent === MARKUP))
+    await expect(markup).toContainText(MARKUP)
+    await expect(markup.locator('b')).toHaveCount(0)
 
     const at20 = rows.findIndex((r) => r.noticeContent === TEXT_20)
     await comments.nth(at20).getByTestId('notice-reply').click()
@@ -224,6 +233,9 @@ test.describe('the customer-service chat', () => {
     expect(sent).toMatchObject({ token: '', tidingsAuthor: guest, tidingsType: 'text', receiverType: 'user' })
     expect(sent.receiverNo).toBeUndefined()
 
+    // the customer service's own answer to a first message, brought forward on the service's clock
+    await service.hook('service-answer')
+    await expect(chat.locator('[data-side="peer"]', { hasText: SERVICE_ANSWER })).toBeVisible({ timeout: 8000 })
     await service.hook('tidings', { author: CUSTOM_SERVICE_NO, receiverNo: guest, tidingsContent: { text: '<div>您好，请问有什么可以帮您？</div>' } })
     const answer = chat.locator('[data-side="peer"]', { hasText: '您好，请问有什么可以帮您？' })
     await expect(answer).toBeVisible({ timeout: 8000 })

@@ -131,7 +131,8 @@ test('a post with pictures, blocks, place and music goes from the publish menu t
   await expect(picker).toHaveAttribute('data-page', 'pages/release/selectmusic')
   const tracks = picker.getByTestId('track')
   await expect(tracks).toHaveCount(20)
-  await expect(tracks.first()).toContainText('03:00')
+  // the real length of the track, read from its file
+  await expect(tracks.first()).toContainText('00:03')
   await picker.getByPlaceholder('搜索歌曲名称').fill('湖')
   await picker.getByPlaceholder('搜索歌曲名称').press('Enter')
   await expect(tracks).toHaveText([/西湖晚风/, /湖心亭/])

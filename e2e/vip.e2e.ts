@@ -310,6 +310,12 @@ test.describe('points', () => {
 test.describe('referral team', () => {
   test('the referrer, the own team, and a referral’s team with its name kept whole', async ({ page, service }) => {
     await service.hook('seed', { members: [{ memberNo: 'M2023031500002', mobileNo: '' }] })
+    // a name with "&" and blanks that must reach the deeper level whole, and a referral without a mobile
+    const row = (n: number, nickname: string, mobileNo: string, recNo = DEMO.memberNo) =>
+      ({ memberNo: `M2024${String(n).padStart(7, '0')}`, nickname, mobileNo, headPath: '', memberGradeName: '普通会员', recNo })
+    const team = [row(101, 'A&B 小 队', '13900000101'), row(102, '没有手机', ''), row(103, '阿青', '13900000103')]
+    for (let i = 0; i < 12; i++) team.push(row(200 + i, `成员${i + 1}`, `139000002${String(i).padStart(2, '0')}`, team[0].memberNo))
+    await service.hook('vip', { team })
     await logIn(page, service)
     const p = await openStack(page, service, HOME, 'pages/user/team')
     await expect(p.getByText('我的推荐人')).toBeVisible()

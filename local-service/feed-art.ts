@@ -1,5 +1,4 @@
 // Scene pictures drawn at start (landscapes, skylines, lights at night and dishes on a table) for chats and comments, and the circles' logos.
-import { jpegOf } from './jpeg'
 import { encodePng, type Rgb } from './png'
 
 export const PICTURE_WIDTH = 360
@@ -135,13 +134,4 @@ export function picturePng(n: number, width = PICTURE_WIDTH, height = PICTURE_HE
 /** A square picture for a logo, as PNG. */
 export function logoPng(n: number): Buffer {
   return picturePng(n + 1000, 160, 160)
-}
-
-/** px of a circle's logo: twice the strip's 104 px card, so it is sharp on a dense screen. */
-export const LOGO_SIZE = 216
-
-/** A square picture for a circle's logo. */
-export function logoJpeg(n: number): Buffer {
-  const r = rng((n + 1000) * 2654435761)
-  return jpegOf(LOGO_SIZE, LOGO_SIZE, scenes[(n + 1000) % scenes.length](LOGO_SIZE, LOGO_SIZE, r))
 }

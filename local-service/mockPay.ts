@@ -4,7 +4,7 @@ import { cors } from 'hono/cors'
 import type { ServiceApp } from './envelope'
 import { readFields } from './envelope'
 import { providerPaid } from './seed-orders'
-import { rechargePaid } from './seed-wallet'
+import { orderPaidFlows, rechargePaid } from './seed-wallet'
 import { vipPaid } from './seed-vip'
 
 export const MOCK_PAY_PATH = '/mockpay/wxpay'
@@ -13,7 +13,9 @@ export function mockPayRoutes(app: ServiceApp): void {
   app.use(MOCK_PAY_PATH, cors())
   app.post(MOCK_PAY_PATH, async (c) => {
     const f = await readFields(c)
-    const paid = providerPaid(c.get('state'), f.prepayid ?? '') || rechargePaid(c.get('state'), f.prepayid ?? '') || vipPaid(c.get('state'), f.prepayid ?? '')
+    const order = providerPaid(c.get('state'), f.prepayid ?? '')
+    if (order) orderPaidFlows(c.get('state'), order)
+    const paid = order || rechargePaid(c.get('state'), f.prepayid ?? '') || vipPaid(c.get('state'), f.prepayid ?? '')
     return c.json({ return_code: paid ? 'SUCCESS' : 'FAIL' })
   })
 }

@@ -73,7 +73,7 @@ export const subjectPicturePath = (subject: Subject, variant: number) => `/demo/
 
 const iconsDir = `${dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json'))}/icons/outline/`
 
-function iconBody(name: string): string {
+export function iconBody(name: string): string {
   const svg = readFileSync(`${iconsDir}${name}.svg`, 'utf8')
   const match = /<svg[^>]*>([\s\S]*)<\/svg>/.exec(svg)
   if (!match) throw new Error(`${name}: not an SVG document`)
@@ -193,4 +193,12 @@ export const PICTURE_SCALE = 2
 export function subjectPictureJpeg(subject: Subject, variant: number): Buffer {
   const image = new Resvg(subjectSvg(subject, variant), { fitTo: { mode: 'width', value: W * PICTURE_SCALE }, font: { loadSystemFonts: false } }).render()
   return encodeJpeg(image.width, image.height, image.pixels)
+}
+
+/**
+ * The subject `width` pixels wide, as PNG: for a picture shown wider than a card (a circle's header, a
+ * poster). Flat drawings make small PNGs, and the encoder is native, so a large one costs little.
+ */
+export function subjectPicturePng(subject: Subject, variant: number, width: number): Buffer {
+  return new Resvg(subjectSvg(subject, variant), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng()
 }

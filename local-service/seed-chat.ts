@@ -39,6 +39,8 @@ export interface ChatState {
   /** Rising ids. */
   rows: ChatRow[]
   nextId: number
+  /** Who wrote to the customer service and is to be answered: member or guest number → when (ms). */
+  serviceAnswers: Map<string, number>
 }
 
 export const SYSTEM_AUTHOR = 'system'
@@ -221,7 +223,7 @@ export function seedChat(now = Date.now()): ChatState {
       pair: pairOf(author.memberNo, receiver.memberNo),
     }
   })
-  return { rows, nextId: rows.length + 1 }
+  return { rows, nextId: rows.length + 1, serviceAnswers: new Map() }
 }
 
 /** A short voice message: a few soft tones, 8 kHz mono WAV. */

@@ -3,7 +3,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
-import { activityLines, circleRows, entertainmentLines, memberLines, topicRows, type Line } from './feed-lines'
+import { activityLines, circleRows, entertainmentLines, inSeason, memberLines, offSeasonLines, topicRows, type Line } from './feed-lines'
 import jpeg from 'jpeg-js'
 import { PICTURE_HEIGHT, PICTURE_WIDTH } from './feed-art'
 import { PICTURE_SCALE, SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, type Subject } from './post-art'
@@ -14,7 +14,7 @@ import { freshService } from './testing'
 const PNG = [0x89, 0x50, 0x4e, 0x47]
 const JPEG = [0xff, 0xd8, 0xff]
 const subjectOf = new Map<string, Subject | ''>(
-  [...memberLines.flat(), ...topicRows.flatMap(([, , lines]) => lines), ...activityLines, ...entertainmentLines].map(([text, subject]: Line) => [text, subject]),
+  [...memberLines.flat(), ...topicRows.flatMap(([, , lines]) => lines), ...activityLines, ...entertainmentLines, ...offSeasonLines].map(([text, subject]: Line) => [text, subject]),
 )
 const pictureSubjects = (headPath: string) => (JSON.parse(headPath || '[]') as string[]).map((p) => /^\/demo\/post\/([a-z]+)-\d\.jpg$/.exec(p)?.[1])
 
@@ -38,6 +38,13 @@ describe('the seeded feed reads like people wrote it', () => {
     expect(posts.filter((p) => p.headPath.startsWith('[')).length).toBeGreaterThan(150)
   })
 
+  it('dates a text of a season or a festival only in its time of year', () => {
+    const texts = (at: string) => seedFeed(Date.parse(at)).posts.map((p) => p.introduction).join('|')
+    const winter = texts('2027-01-05T09:00:00+08:00')
+    for (const word of ['中秋', '端午', '入秋', '桂花开', '荷花', '樱花']) expect([word, winter.includes(word)]).toEqual([word, false])
+    expect(texts('2026-09-20T09:00:00+08:00')).toMatch(/中秋/)
+  })
+
   it('files posts in a circle or topic only when they are about it', () => {
     for (const post of posts.filter((p) => p.type === 'circle')) {
       const row = circleRows[circles.findIndex((c) => c.circleNo === post.shuoshuoCategory)]
@@ -45,7 +52,7 @@ describe('the seeded feed reads like people wrote it', () => {
     }
     for (const post of posts.filter((p) => p.shuoshuoType === 'topic')) {
       const topic = topicRows.find(([name]) => name === post.nickname)
-      expect(topic?.[2].map(([text]) => text)).toContain(post.introduction)
+      expect(topic?.[2].map((l) => inSeason(l, post.createTime)[0])).toContain(post.introduction)
     }
     expect(new Set(posts.filter((p) => p.type === 'circle').map((p) => p.shuoshuoCategory)).size).toBe(circleRows.length)
   })

@@ -4,9 +4,9 @@ import { readFileSync, renameSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { avatarPng } from './png'
-import { logoJpeg, picturePng, rng } from './feed-art'
-import { anonymousLines, activityLines, circleRows, entertainmentLines, memberLines, opinionLines, topicRows, videoLines, type Line } from './feed-lines'
-import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, subjectPictureJpeg, type Subject } from './post-art'
+import { picturePng, rng } from './feed-art'
+import { anonymousLines, activityLines, circleRows, entertainmentLines, inSeason, memberLines, opinionLines, topicRows, videoLines, type Line } from './feed-lines'
+import { SUBJECTS, SUBJECT_VARIANTS, subjectPicturePath, subjectPictureJpeg, subjectPicturePng, type Subject } from './post-art'
 import { seedMembers } from './seed'
 import type { StoredFile } from './state'
 
@@ -78,7 +78,20 @@ export const ANONYMOUS_AVATAR = '/demo/avatar/anonymous.png'
 
 export const picturePath = (n: number) => `/demo/post/${n}.png`
 export const videoPath = (n: number) => `/demo/video/${n}.webm`
-const logoPath = (n: number) => `/demo/circle/${n}.jpg`
+/** The still each clip opens on, drawn from its subject: a sunset over a lake, petals, a steaming bowl. */
+export const videoPosterPath = (n: number) => `/demo/video/${n}.png`
+const CLIP_SUBJECTS: Subject[] = ['sunset', 'blossom', 'noodles']
+/** The widest a circle's picture or a poster is shown (the full width of a phone) at three pixels a point. */
+export const WIDE_PICTURE = 390 * 3
+
+/** The subject a circle or topic is about: the circle's first, or what most of the topic's texts show. */
+function circleSubject(c: number): Subject {
+  if (c < circleRows.length) return circleRows[c][3][0]
+  const counts = new Map<Subject, number>()
+  for (const [, s] of topics[c - circleRows.length][2]) if (s) counts.set(s, (counts.get(s) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0]?.[0] ?? 'city'
+}
+const logoPath = (n: number) => `/demo/circle/${n}.png`
 
 // The posts' texts and the subjects of their pictures are in feed-lines.ts; topics and circles too.
 const topics = topicRows
@@ -176,19 +189,26 @@ export function seedFeed(now = Date.now()): FeedState {
     if (kind === 'topic' && !withLines(byTopic).length) kind = 'dynamic'
     // a circle post is a member's own post about the circle's subject, filed in the circle
     const fitting = (c: number) =>
-      byMember.flatMap((own, m) => own.flatMap(([, subject], j) => (subject && circleRows[c][3].includes(subject) ? [[m, j] as const] : [])))
+      byMember.flatMap((own, m) => own.flatMap((l, j) => {
+        const [, subject] = inSeason(l, time)
+        return subject && circleRows[c][3].includes(subject) ? [[m, j] as const] : []
+      }))
     const openCircles = kind === 'circle' ? circleRows.flatMap((_, c) => (fitting(c).length ? [c] : [])) : []
     if (kind === 'circle' && !openCircles.length) kind = 'dynamic'
     if (kind !== 'video' && kind in unsaid && !unsaid[kind as keyof typeof unsaid].length) kind = 'dynamic'
     let line: Line
+    let clip = 1
     let nickname = ''
     let category = ''
     let type: Post['type'] = 'shuoshuo'
     let shuoshuoType: PostKind = kind === 'circle' ? 'dynamic' : kind
     switch (kind) {
-      case 'video':
-        line = [unsaid.video.shift() ?? videoLines[i % videoLines.length], '']
+      case 'video': {
+        const [text, shown] = unsaid.video.shift() ?? videoLines[i % videoLines.length]
+        line = [text, '']
+        clip = shown
         break
+      }
       case 'topic': {
         const t = pick(withLines(byTopic))
         line = byTopic[t].shift() as Line
@@ -224,7 +244,7 @@ export function seedFeed(now = Date.now()): FeedState {
       }
     }
     const author = members[authorIndex]
-    const [introduction, subject] = line
+    const [introduction, subject] = inSeason(line, time)
     const video = kind === 'video'
     posts.push({
       id: 10_000 + POST_COUNT - i,
@@ -237,7 +257,7 @@ export function seedFeed(now = Date.now()): FeedState {
       introduction,
       nickname,
       shuoshuoCategory: category,
-      headPath: video ? videoPath(1 + (i % VIDEO_COUNT)) : pictures(subject),
+      headPath: video ? videoPath(clip) : pictures(subject),
       content: JSON.stringify([introduction, '']),
       images: JSON.stringify([]),
       music: '',
@@ -316,7 +336,10 @@ export function feedFiles(): [string, StoredFile][] {
     ...(Object.keys(SUBJECTS) as Subject[]).flatMap((subject) =>
       Array.from({ length: SUBJECT_VARIANTS }, (_, k) => lazyFile(subjectPicturePath(subject, k), 'image/jpeg', () => subjectPictureJpeg(subject, k))),
     ),
-    ...Array.from({ length: circleRows.length + topics.length }, (_, i) => lazyFile(logoPath(i + 1), 'image/jpeg', () => logoJpeg(i))),
+    ...Array.from({ length: circleRows.length + topics.length }, (_, i) =>
+      lazyFile(logoPath(i + 1), 'image/png', () => subjectPicturePng(circleSubject(i), i, WIDE_PICTURE)),
+    ),
+    ...CLIP_SUBJECTS.map((subject, i) => lazyFile(videoPosterPath(i + 1), 'image/png', () => subjectPicturePng(subject, i, WIDE_PICTURE))),
     ...Array.from({ length: VIDEO_COUNT }, (_, i) =>
       lazyFile(videoPath(i + 1), 'video/webm', () => new Uint8Array(readFileSync(`${mediaDir}clip-${i + 1}.webm`))),
     ),

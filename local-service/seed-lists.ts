@@ -48,6 +48,11 @@ export const LIST_MENUS = {
 /** Rows per list: exact pages, short pages and one of two pages. */
 export const LIST_SIZES = { normal: 10, vip: 13, group: 4, ad: 5, organic: 12, points: 11, green: 14, black: 3 } as const
 
+const GROUP_NAMES = ['临安山核桃仁 120g', '手剥碧根果 200g', '椒盐山核桃 250g', '山核桃礼盒 500g']
+const CAKE_NAMES = ['绿豆糕 10枚', '龙须酥 200g', '杭州酥油饼 6个', '桃酥 10枚', '条头糕 6条', '桂花糕 8枚', '定胜糕 6枚', '蛋黄酥 6枚', '芝麻酥 200g', '核桃酥 8枚', '枣泥糕 6枚', '绿茶酥 8枚', '杏仁酥 200g']
+const ORGANIC_NAMES = ['有机藕粉 300g', '有机小米 1kg', '有机红豆 500g', '有机黑米 1kg', '有机燕麦片 800g', '有机糙米 2kg', '有机绿豆 500g', '有机薏米 500g', '有机荞麦 1kg', '有机黄豆 1kg', '有机玉米糁 1kg', '有机莲子 250g']
+const CUP_NAMES = ['玻璃随手杯 400ml', '陶瓷马克杯 350ml', '茶水分离杯 300ml', '儿童保温杯 280ml', '不锈钢焖烧杯 500ml', '运动水壶 600ml', '真空保温壶 1L', '双层玻璃杯 250ml', '迷你保温杯 200ml']
+const BLACK_NAMES = ['祁门红茶 100g', '九曲红梅 100g', '正山小种 150g']
 const TEA_NAMES = ['龙井', '碧螺春', '黄山毛峰', '安吉白茶', '太平猴魁', '六安瓜片', '信阳毛尖', '庐山云雾', '径山茶', '开化龙顶', '顾渚紫笋', '雁荡毛峰', '千岛玉叶', '天目青顶']
 
 interface Variant {
@@ -82,7 +87,7 @@ export function listVariants(now: number): { variants: Variant[]; menus: ListMen
   const tea = (prefix: string, n: number, extra: (i: number) => Partial<Variant> = () => ({})) =>
     series(prefix, n, (i) => ({
       base: 'P2024031500001',
-      name: `${TEA_NAMES[i % TEA_NAMES.length]} ${100 + i * 25}g`,
+      name: `${TEA_NAMES[i % TEA_NAMES.length]} 春茶 ${100 + i * 25}g`,
       price: 9800 + i * 1300,
       vipPrice: 6800 + ((i * 3700) % 21000),
       useCoupon: [0, 40, 50, 1000][i % 4],
@@ -91,12 +96,12 @@ export function listVariants(now: number): { variants: Variant[]; menus: ListMen
     }))
   const normal = tea('PLN', LIST_SIZES.normal)
   const vip = tea('PLV', LIST_SIZES.vip, (i) => ({ name: `会员专享 ${TEA_NAMES[i % TEA_NAMES.length]}` }))
-  const group = series('PLG', LIST_SIZES.group, (i) => ({ base: 'P2024031500003', name: `拼团山核桃 ${i + 1} 号`, kind: 'pd' }))
-  const ad = series('PLA', LIST_SIZES.ad, (i) => ({ base: 'P2024031500002', name: `平台推荐糕点 ${i + 1} 号` }))
-  const organic = series('PLO', LIST_SIZES.organic, (i) => ({ base: 'P10001', name: `有机藕粉 ${i + 1} 号` }))
-  const points = series('PLJ', LIST_SIZES.points - 2, (i) => ({ base: 'P2024031500005', name: `积分好物 ${i + 1} 号`, kind: 'jf', vipPrice: 2000 + i * 450 }))
-  const green = tea('PLC', LIST_SIZES.green)
-  const black = series('PLK', LIST_SIZES.black, (i) => ({ base: 'P2024031500001', name: `祁门红茶 ${i + 1} 号`, price: 12800, vipPrice: 9900 + i * 100 }))
+  const group = series('PLG', LIST_SIZES.group, (i) => ({ base: 'P2024031500003', name: GROUP_NAMES[i], kind: 'pd' }))
+  const ad = series('PLA', LIST_SIZES.ad, (i) => ({ base: 'P2024031500002', name: CAKE_NAMES[i] }))
+  const organic = series('PLO', LIST_SIZES.organic, (i) => ({ base: 'P10001', name: ORGANIC_NAMES[i] }))
+  const points = series('PLJ', LIST_SIZES.points - 2, (i) => ({ base: 'P2024031500005', name: CUP_NAMES[i], kind: 'jf', vipPrice: 2000 + i * 450 }))
+  const green = tea('PLC', LIST_SIZES.green, (i) => ({ name: `${TEA_NAMES[i % TEA_NAMES.length]} 罐装 ${50 * (1 + (i % 4))}g` }))
+  const black = series('PLK', LIST_SIZES.black, (i) => ({ base: 'P2024031500001', name: BLACK_NAMES[i], price: 12800, vipPrice: 9900 + i * 100 }))
   // one-yuan: running, waiting (one of them more than a day away), closed and sold out
   const oneYuan = series('PLY', 6, (i) => ({
     base: 'P2024031500006',
@@ -110,7 +115,7 @@ export function listVariants(now: number): { variants: Variant[]; menus: ListMen
   // seckill: mostly on sale now, in two shops; one waiting, one closed, one sold out past 100 %
   const seckill = series('PLM', 8, (i) => ({
     base: 'P2024031500002',
-    name: `限时秒杀 ${i + 1} 号`,
+    name: CAKE_NAMES[LIST_SIZES.ad + i],
     shopNo: i % 2 ? 'SH20240315002' : 'SH20240315001',
     salesPercentage: [35, 80, 130, 0, 55, 20, 60, 90][i],
     // days either way, so a phone clock set anywhere in the coming day sees the same rows

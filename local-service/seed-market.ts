@@ -1,7 +1,7 @@
 // The market: shops and offline stores with their positions around West Lake, the mall blocks of the
 // market tab (a menu tree of type "hotSales") and the coupon blocks a member can receive.
 import { productPng } from './product-art'
-import { MALL_SHOPS } from './seed-products'
+import { MALL_SHOPS, PHONE_PX } from './seed-products'
 import { lazyFile } from './seed-feed'
 import type { StoredFile } from './state'
 
@@ -168,9 +168,9 @@ export function seedMarket(): MarketState {
 /** The block and banner pictures, drawn when first asked for. */
 export function marketFiles(): [string, StoredFile][] {
   const banners: [string, StoredFile][] = [
-    lazyFile(bannerPicture(1), 'image/png', () => productPng('box', [96, 140, 88], [214, 178, 92], [200, 226, 196], 750, 320)),
-    lazyFile(bannerPicture(2), 'image/png', () => productPng('bag', [236, 228, 208], [92, 120, 100], [214, 222, 232], 750, 320)),
-    lazyFile(bannerPicture(3), 'image/png', () => productPng('nuts', [150, 104, 64], [226, 200, 160], [236, 220, 196], 750, 320)),
+    lazyFile(bannerPicture(1), 'image/png', () => productPng('box', [96, 140, 88], [214, 178, 92], [200, 226, 196], PHONE_PX, Math.round((PHONE_PX * 320) / 750))),
+    lazyFile(bannerPicture(2), 'image/png', () => productPng('bag', [236, 228, 208], [92, 120, 100], [214, 222, 232], PHONE_PX, Math.round((PHONE_PX * 320) / 750))),
+    lazyFile(bannerPicture(3), 'image/png', () => productPng('nuts', [150, 104, 64], [226, 200, 160], [236, 220, 196], PHONE_PX, Math.round((PHONE_PX * 320) / 750))),
   ]
   const blocks = seedMenus()
     .filter((m) => m.introduction !== 'banner')

@@ -4,6 +4,7 @@
 import { seedMembers } from './seed'
 import { localTime } from './seed-chat'
 import type { CommentState } from './seed-comments'
+import type { ServiceState } from './state'
 
 declare module './state' {
   interface ServiceState {
@@ -53,14 +54,18 @@ export const FOLLOW_NOTICES = 4
 export const UNREAD_LEAVE = 3
 export const UNREAD_FOLLOW = 2
 export const MEMBER_MESSAGES = 12
-/** A comment notice's text of exactly 20 characters, and one of 21. */
-export const TEXT_20 = '这条评论一共正好有二十个字不多也不少呀呢'
-export const TEXT_21 = '这条评论一共有二十一个字比二十个字多一个呢'
 
 const MINUTE = 60_000
 
 const leaveLines = ['路过你的主页，留个脚印～', '上次推荐的那家面馆真好吃，谢谢！', '周末一起去爬山吗？', '你拍的照片太好看了', '好久不见，最近怎么样？']
-const commentLines = ['说得太对了', TEXT_20, TEXT_21, '同感！我也是这么想的', '求地址，想去打卡', '<b>不是粗体</b>，照原样显示']
+const commentLines = [
+  '说得太对了',
+  '这家店我也去过，老板人特别好，下次一起去吧',
+  '照片拍得真好看，用的什么手机呀？',
+  '同感！我也是这么想的',
+  '求地址，想去打卡',
+  '周末有空的话带上我一个',
+]
 const praiseLines = ['赞了你的动态', '赞了你的评论']
 const messageTitles = ['系统通知', '活动提醒', '账户消息']
 
@@ -104,4 +109,32 @@ export function seedNotices(comments: CommentState, now = Date.now()): NoticeSta
     })
   }
   return { rows, memberMessages }
+}
+
+/**
+ * A notice put in by a test: `{ owner, kind?, content, from? }` (kind "comment" unless given, `from` a
+ * memberNo, another member unless given); the newest of its list, unread.
+ */
+export function hookNotice(state: ServiceState, body: Record<string, unknown>): NoticeRow | string {
+  const owner = typeof body.owner === 'string' ? state.members.get(body.owner) : undefined
+  if (!owner) return 'unknown owner'
+  const kind = NOTICE_KINDS.find((k) => k === body.kind) ?? 'comment'
+  if (typeof body.content !== 'string') return 'content must be text'
+  const from = (typeof body.from === 'string' && state.members.get(body.from)) || [...state.members.values()].find((m) => m.memberNo !== owner.memberNo)
+  if (!from) return 'no other member'
+  const alias = [...state.comments.byNo.values()].find((c) => c.memberNo !== owner.memberNo)?.commentNo ?? ''
+  const row: NoticeRow = {
+    noticeNo: `NT${String(state.notices.rows.length + 1).padStart(8, '0')}T`,
+    owner: owner.memberNo,
+    noticeType: kind,
+    noticeImg: from.headPath,
+    noticeTitle: from.nickname,
+    noticeContent: body.content,
+    noticeTag: from.memberNo,
+    noticeAlias: alias,
+    createTime: Date.now(),
+    read: false,
+  }
+  state.notices.rows.push(row)
+  return row
 }

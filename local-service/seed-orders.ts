@@ -312,15 +312,15 @@ export function markPaid(state: ServiceState, order: OrderRecord, payType: strin
   order.payTime = Date.now()
 }
 
-/** What the payment provider's notice does: the order the prepay id stands for is paid. */
-export function providerPaid(state: ServiceState, prepayid: string): boolean {
+/** What the payment provider's notice does: the order the prepay id stands for is paid; gives that order. */
+export function providerPaid(state: ServiceState, prepayid: string): OrderRecord | undefined {
   const s = checkoutOf(state)
   const orderNo = s.prepays.get(prepayid)
   const order = s.orders.find((o) => o.orderNo === orderNo)
-  if (!order || order.orderStatus !== 'nopay') return false
+  if (!order || order.orderStatus !== 'nopay') return undefined
   markPaid(state, order, 'weixin')
   s.prepays.delete(prepayid)
-  return true
+  return order
 }
 
 export function newPrepay(state: ServiceState, orderNo: string): string {

@@ -200,13 +200,13 @@ const defs: ProductDef[] = [
   {
     no: 'P2024031500004', name: '栎屿帆布托特包', description: '加厚帆布，能装下一台笔记本和一天的好心情',
     kind: 'jf', shop: 3, shape: 'bag', colour: [236, 228, 208], accent: [92, 120, 100], backdrop: [214, 222, 232],
-    price: 5900, vipPrice: 10000, useCoupon: 0, hasSaled: 58,
+    price: 12900, vipPrice: 10000, useCoupon: 0, hasSaled: 58,
     tag: '会员专享', customService: '积分兑换 · 不退不换',
     params: [['材质', '12安加厚帆布'], ['尺寸', '38×36×10cm']],
     banners: 2, details: 1,
     styles: [
-      { name: '米白', colour: [236, 228, 208], sizes: [['均码', 20, 5900, 10000, 0]] },
-      { name: '墨绿', colour: [64, 96, 80], sizes: [['均码', 5, 5900, 10000, 0]] },
+      { name: '米白', colour: [236, 228, 208], sizes: [['均码', 20, 12900, 10000, 0]] },
+      { name: '墨绿', colour: [64, 96, 80], sizes: [['均码', 5, 12900, 10000, 0]] },
     ],
   },
   {
@@ -259,6 +259,9 @@ const defs: ProductDef[] = [
     styles: [{ name: '原味', colour: [230, 206, 200], sizes: [['500g', 80, 4600, 3600, 0]] }],
   },
 ]
+
+/** Pixels across a phone's full width at three pixels a point: the product page shows its banners and details that wide. */
+export const PHONE_PX = 390 * 3
 
 const bannerPath = (no: string, n: number) => `/demo/product/${no}/${n}.png`
 const detailPath = (no: string, n: number) => `/demo/product/${no}/detail-${n}.png`
@@ -364,7 +367,8 @@ function reviewsOf(now: number): Map<string, ReviewRecord[]> {
   return out
 }
 
-function walletsOf(): Map<string, WalletRecord> {
+/** Every member's wallet figures as seeded. */
+export function seedWallets(): Map<string, WalletRecord> {
   return new Map(
     seedMembers().map((m, i) => [
       m.memberNo,
@@ -397,7 +401,7 @@ export function seedMall(now = Date.now()): MallState {
     carts,
     favourites: new Set([`${demo.memberNo}|P2024031500002`]),
     viewLogs: [],
-    wallets: walletsOf(),
+    wallets: seedWallets(),
   }
 }
 
@@ -419,7 +423,7 @@ const lighter = (c: Rgb, t: number): Rgb => [lift(c[0], t), lift(c[1], t), lift(
 export function mallFiles(): [string, StoredFile][] {
   return defs.flatMap((d) => [
     ...Array.from({ length: d.banners }, (_, i) =>
-      lazyFile(bannerPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.colour, d.accent, i ? lighter(d.backdrop, 0.4) : d.backdrop, 360, 360)),
+      lazyFile(bannerPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.colour, d.accent, i ? lighter(d.backdrop, 0.4) : d.backdrop, PHONE_PX, PHONE_PX)),
     ),
     ...Array.from({ length: d.details }, (_, i) =>
       lazyFile(detailPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.styles[i % d.styles.length].colour, d.accent, d.backdrop, 360, 240)),

@@ -1,8 +1,8 @@
 // What the composer's pickers list: the music tracks, each a short tune of our own, and the further
 // topics that make the topic picker run to a second page.
-import { logoPng } from './feed-art'
+import { subjectPicturePng, type Subject } from './post-art'
 import { melody } from './seed-comments'
-import { lazyFile, type CircleRecord, type FeedState } from './seed-feed'
+import { lazyFile, WIDE_PICTURE, type CircleRecord, type FeedState } from './seed-feed'
 import type { StoredFile } from './state'
 
 export interface MusicTrack {
@@ -24,15 +24,15 @@ export const MUSIC_TRACKS: readonly MusicTrack[] = TRACK_NAMES.map((name, i) => 
 const SCALE = [0, 2, 4, 7, 9, 12, 14, 16]
 const tune = (n: number) => Array.from({ length: 8 }, (_, k) => SCALE[(n * 3 + k * (1 + (n % 3))) % SCALE.length])
 
-const TOPICS: [name: string, intro: string][] = [
-  ['街角咖啡馆', '城里那些安静的小店'],
-  ['家常菜谱', '一道拿手菜，一段好回忆'],
-  ['晨跑日记', '每天五公里，一起坚持'],
-  ['阳台花园', '晒晒你种的花草'],
-  ['诗与远方', '最近读到的好句子'],
-  ['城市骑行', '沿着河道骑一圈'],
-  ['手作时光', '编织、陶艺、木作都来聊'],
-  ['老照片', '那些年的街巷与人'],
+const TOPICS: [name: string, intro: string, subject: Subject][] = [
+  ['街角咖啡馆', '城里那些安静的小店', 'coffee'],
+  ['家常菜谱', '一道拿手菜，一段好回忆', 'dish'],
+  ['晨跑日记', '每天五公里，一起坚持', 'run'],
+  ['阳台花园', '晒晒你种的花草', 'flower'],
+  ['诗与远方', '最近读到的好句子', 'book'],
+  ['城市骑行', '沿着河道骑一圈', 'bike'],
+  ['手作时光', '编织、陶艺、木作都来聊', 'paint'],
+  ['老照片', '那些年的街巷与人', 'camera'],
 ]
 
 const topicLogo = (n: number) => `/demo/topic-logo/${n}.png`
@@ -55,6 +55,6 @@ export function addReleaseTopics(feed: FeedState): void {
 export function releaseFiles(): [string, StoredFile][] {
   return [
     ...MUSIC_TRACKS.map((t, i) => lazyFile(t.introduction, 'audio/wav', () => melody(tune(i), 0.4))),
-    ...TOPICS.map((_, i) => lazyFile(topicLogo(i + 1), 'image/png', () => new Uint8Array(logoPng(40 + i)))),
+    ...TOPICS.map(([, , subject], i) => lazyFile(topicLogo(i + 1), 'image/png', () => subjectPicturePng(subject, i, WIDE_PICTURE))),
   ]
 }

@@ -58,7 +58,7 @@ describe('team and covers', () => {
     expect(own.data[0]).toMatchObject({ memberNo: 'M2023031500002' })
     expect(own.data[1]).toEqual({ myRec: 3 })
     const first = own.data[2].rows[0]
-    expect(first.nickname).toBe('A&B 小 队')
+    expect(first.nickname).toBe('周小禾')
     const deeper = await s.call<[Row, { rows: Row[] }]>('/member/getRecSecondMemberList', { token: s.token, memberNo: String(first.memberNo), start: 10, limit: 10 })
     expect(deeper.data[0]).toEqual({ myRec: 12 })
     expect(deeper.data[1].rows).toHaveLength(2)

@@ -5,6 +5,8 @@ import { randomBytes, randomUUID } from 'node:crypto'
 import { encodePng, type Rgb } from './png'
 import type { Member, ServiceState } from './state'
 import { walletOf } from './seed-orders'
+import { lazyFile } from './seed-feed'
+import { packagePng } from './vip-art'
 
 const memberNoOf = (n: number) => `M20230315${String(n).padStart(5, '0')}`
 
@@ -83,7 +85,7 @@ function seedPackages(): VipMenu[] {
   return [
     { menuNo: 'SVR0010', name: '年度尊享套餐', parentNo: 'server', logo: '/demo/vip/pkg-year.png', sort: '10', other: '19900', role: '3',
       introduction: `<p>全年会员价购物，专属客服。</p>${PICTURE}` },
-    { menuNo: 'SVR0002', name: '季度畅享套餐', parentNo: 'server', sort: '2', other: '4990', role: '2',
+    { menuNo: 'SVR0002', name: '季度畅享套餐', parentNo: 'server', logo: '/demo/vip/pkg-quarter.png', sort: '2', other: '4990', role: '2',
       introduction: '<p>三个月会员价购物。</p>' },
     { menuNo: 'SVR0001', name: '月度体验套餐', parentNo: 'server', logo: '/demo/vip/pkg-month.png', sort: '1', other: '990', role: '1',
       introduction: `<p>一个月会员价购物，每月赠送积分。</p>${PICTURE}` },
@@ -128,14 +130,15 @@ function seedTeam(): TeamRow[] {
   const row = (n: number, nickname: string, mobileNo: string, recNo: string, memberGradeName = '普通会员'): TeamRow =>
     ({ memberNo: `M2024${String(n).padStart(7, '0')}`, nickname, mobileNo, headPath: n % 2 ? `/demo/avatar/${(n % 14) + 1}.png` : '', memberGradeName, recNo })
   const own = [
-    row(101, 'A&B 小 队', '13900000101', me, '白银会员'),
-    row(102, '没有手机', '', me),
+    row(101, '周小禾', '13900000101', me, '白银会员'),
+    row(102, '陈默', '13900000102', me),
     row(103, '阿青', '13900000103', me, '黄金会员'),
   ]
   // the first referral brought twelve of their own: two pages at the deeper level
-  const second = Array.from({ length: 12 }, (_, i) => row(200 + i, `二级成员${i + 1}`, `139000002${String(i).padStart(2, '0')}`, own[0].memberNo))
+  const names = ['林晓', '王一帆', '许多多', '苏禾', '何小满', '宋知秋', '吴桐', '唐果', '叶舟', '顾言', '孟夏', '江小鱼']
+  const second = names.map((name, i) => row(200 + i, name, `139000002${String(i).padStart(2, '0')}`, own[0].memberNo))
   // someone else's referral: not reachable from member 1
-  const others = [row(301, '别人的粉丝', '13900000301', memberNoOf(3))]
+  const others = [row(301, '沈一舟', '13900000301', memberNoOf(3))]
   return [...own, ...second, ...others]
 }
 
@@ -143,8 +146,12 @@ function seedSide(state: ServiceState, now: number): VipSide {
   const files = state.files
   COVER_COLOURS.forEach((c, i) => files.set(coverPath(i), { type: 'image/png', bytes: new Uint8Array(encodePng(150, 100, (x, y) => shade(c, x + y))) }))
   COVER_COLOURS.slice(0, 4).forEach((c, i) => files.set(templatePath(i), { type: 'image/png', bytes: new Uint8Array(encodePng(120, 180, (_x, y) => shade(c, y))) }))
-  files.set('/demo/vip/pkg-year.png', { type: 'image/png', bytes: new Uint8Array(encodePng(80, 80, () => [220, 170, 60])) })
-  files.set('/demo/vip/pkg-month.png', { type: 'image/png', bytes: new Uint8Array(encodePng(80, 80, () => [80, 150, 230])) })
+  const tiles: Record<string, [string, string]> = { year: ['#e9b949', '#b8862a'], quarter: ['#ef7d5a', '#c8553a'], month: ['#5fa3ec', '#3a76c4'] }
+  for (const p of seedPackages()) {
+    const kind = /pkg-(\w+)\.png$/.exec(p.logo ?? '')?.[1] ?? ''
+    const tile = tiles[kind]
+    if (tile) files.set(p.logo ?? '', lazyFile(p.logo ?? '', 'image/png', () => new Uint8Array(packagePng(Number(p.other), tile)))[1])
+  }
   files.set('/demo/vip/intro.png', { type: 'image/png', bytes: new Uint8Array(encodePng(300, 120, (x) => shade([240, 120, 90], x))) })
   return {
     packages: seedPackages(),

@@ -75,6 +75,22 @@ describe('profit, flows, states and cards', () => {
     expect(s.wallet.baodanbi).toBe(345)
   })
 
+  it('seeds flows that add up to the figures shown beside them, each in its own direction', () => {
+    const s = member2()
+    const income: Record<string, boolean> = { 账户充值: true, 收益转入: true, 推广奖励: true, 优惠券发放: true, 购物消费: false, 提现: false, 奖励金支付: false, 奖励金提现: false, 优惠券抵扣: false }
+    for (const memberNo of ['M2023031500001', s.memberNo]) {
+      const wallet = walletOf(s.state.mall, memberNo)
+      for (const [kind, figure] of [['balance', wallet.balance], ['yongjin', wallet.yongjin], ['coupon', wallet.cycleLoginTimes]] as const) {
+        const flows = walletSideOf(s.state).flows.filter((f) => f.memberNo === memberNo && f.amtType === kind)
+        for (const f of flows) expect([f.accountSource, f.accountType]).toEqual([f.accountSource, income[f.accountSource] ? 'shouru' : 'zhichu'])
+        expect([memberNo, kind, flows.reduce((sum, f) => sum + (f.accountType === 'shouru' ? f.amt : -f.amt), 0)]).toEqual([memberNo, kind, figure])
+        // read back from today, no figure was ever below zero
+        let after = figure
+        for (const f of flows) expect((after -= f.accountType === 'shouru' ? f.amt : -f.amt)).toBeGreaterThanOrEqual(0)
+      }
+    }
+  })
+
   it('pages the flows by kind', async () => {
     const s = member2()
     const page = await s.call<{ rows: Row[]; total: number }>('/accountWater/queryTransactionRecord', { amtType: 'yongjin', start: 20, limit: 10 })

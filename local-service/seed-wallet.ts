@@ -5,6 +5,8 @@ import { randomUUID } from 'node:crypto'
 import type { Member, ServiceState } from './state'
 import { seedMembers } from './seed'
 import { walletOf } from './seed-orders'
+import { seedWallets, type WalletRecord } from './seed-products'
+import type { OrderRecord } from './seed-myorders'
 
 /** 0 not certified, 1 certified, 2 refused, 3 under review; other values are states the app knows nothing of. */
 export type RealNameState = number
@@ -99,33 +101,61 @@ function seedSide(now: number): WalletSide {
     ],
   ])
   const flows: AccountWater[] = []
-  const kinds: [AmtType, string[]][] = [
-    ['balance', ['账户充值', '购物消费', '收益转入', '提现']],
-    ['yongjin', ['推广奖励', '奖励金支付', '奖励金提现']],
-    ['coupon', ['优惠券发放', '优惠券抵扣']],
-  ]
-  for (const n of [1, 2]) {
-    const memberNo = memberNoOf(n)
-    for (const [amtType, sources] of kinds) {
-      for (let i = 0; i < 26; i++) {
-        const source = sources[i % sources.length]
-        const income = i % 3 !== 1
-        flows.push({
-          accountWaterNo: `AW${n}${amtType[0].toUpperCase()}${String(i + 1).padStart(4, '0')}`,
-          memberNo,
-          amtType,
-          accountSource: source,
-          accountType: income ? 'shouru' : 'zhichu',
-          amt: 100 + ((i * 733 + n * 97) % 9900),
-          createTime: now - i * DAY / 2 - n * 60_000,
-          orderNo: i % 2 === 0 ? `O${20240301 + i}${String(n).padStart(4, '0')}` : undefined,
-        })
-      }
-    }
-  }
+  for (const n of [1, 2]) flows.push(...seedFlows(n, now))
   return {
     realName, submissions: new Map(), cards, links, flows, recharges: new Map(), prepays: new Map(), withdrawals: [], feeRate: '0.6', nextNo: 1,
   }
+}
+
+type Source = [name: string, income: boolean]
+
+const SOURCES: [AmtType, Source[], keyof WalletRecord, number][] = [
+  ['balance', [['账户充值', true], ['购物消费', false], ['收益转入', true], ['提现', false]], 'balance', 9900],
+  ['yongjin', [['推广奖励', true], ['奖励金支付', false], ['奖励金提现', false]], 'yongjin', 4900],
+  // the coupon balance the checkout deducts from
+  ['coupon', [['优惠券发放', true], ['优惠券抵扣', false]], 'cycleLoginTimes', 1500],
+]
+
+const FLOWS_PER_KIND = 26
+const ymd = (time: number) => new Date(time).toISOString().slice(0, 10).replaceAll('-', '')
+
+/**
+ * A member's flows of each kind, newest first, that add up to the wallet figure the pages show beside
+ * them: read back from today, no figure ever goes below zero, and the oldest flow is what came in first.
+ */
+function seedFlows(n: number, now: number): AccountWater[] {
+  const memberNo = memberNoOf(n)
+  const wallet = seedWallets().get(memberNo)
+  const out: AccountWater[] = []
+  for (const [amtType, sources, figure, most] of SOURCES) {
+    let after = Number(wallet?.[figure] ?? 0)
+    for (let i = 0; i < FLOWS_PER_KIND; i++) {
+      const createTime = now - ((i + 1) * DAY) / 2 - n * 60_000
+      let [source, income] = sources[i % sources.length]
+      let amt = 100 + ((i * 733 + n * 97) % most)
+      if (i === FLOWS_PER_KIND - 1) {
+        ;[source, income] = sources[0]
+        amt = after
+      } else if (income && amt > after - 100) {
+        // more could not have come in than is there now: an outgoing flow instead
+        ;[source, income] = sources.find(([, inc]) => !inc) ?? sources[0]
+      }
+      if (amt <= 0) break
+      after -= income ? amt : -amt
+      const spent = source === '购物消费' || source === '奖励金支付' || source === '优惠券抵扣'
+      out.push({
+        accountWaterNo: `AW${n}${amtType[0].toUpperCase()}${String(i + 1).padStart(4, '0')}`,
+        memberNo,
+        amtType,
+        accountSource: source,
+        accountType: income ? 'shouru' : 'zhichu',
+        amt,
+        createTime,
+        ...(spent ? { orderNo: `O${ymd(createTime)}${String(n).padStart(4, '0')}${String(i + 1).padStart(2, '0')}` } : {}),
+      })
+    }
+  }
+  return out
 }
 
 const byGeneration = new WeakMap<Map<string, Member>, WalletSide>()
@@ -156,6 +186,14 @@ export function wholeFen(text: string | undefined): number | undefined {
 export function addFlow(state: ServiceState, memberNo: string, flow: Omit<AccountWater, 'accountWaterNo' | 'memberNo' | 'createTime'>): void {
   const s = walletSideOf(state)
   s.flows.unshift({ ...flow, memberNo, createTime: Date.now(), accountWaterNo: `AWN${String(s.nextNo++).padStart(6, '0')}` })
+}
+
+/** The flows a paid order leaves: the coupon balance it used, and what the balance or reward money paid. */
+export function orderPaidFlows(state: ServiceState, order: OrderRecord, pot?: 'balance' | 'yongjin'): void {
+  if (order.couponAmt > 0) addFlow(state, order.memberNo, { amtType: 'coupon', accountSource: '优惠券抵扣', accountType: 'zhichu', amt: order.couponAmt, orderNo: order.orderNo })
+  if (pot && order.payAmt > 0) {
+    addFlow(state, order.memberNo, { amtType: pot, accountSource: pot === 'balance' ? '购物消费' : '奖励金支付', accountType: 'zhichu', amt: order.payAmt, orderNo: order.orderNo })
+  }
 }
 
 export function newRecharge(state: ServiceState, memberNo: string, amt: number): Recharge {

@@ -8,9 +8,10 @@ import { checkoutHookRoutes } from './checkoutHooks'
 import { myOrderHookRoutes } from './afterSales'
 import { arrangeWallet } from './seed-wallet'
 import { arrangeVip } from './seed-vip'
-import { hookTidings, seedConversations } from './api/tidings'
+import { answerService, hookTidings, seedConversations } from './api/tidings'
 import { reviewChildCircles } from './api/shuoshuo'
 import { addFollowMembers } from './memberPages'
+import { hookNotice } from './seed-notices'
 
 export const TEST_BASE = '/__test'
 
@@ -154,6 +155,15 @@ export function testHookRoutes(app: ServiceApp): void {
     const row = hookTidings(c.get('state'), await jsonBody(c))
     return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
   })
+
+  // a notice the member is told of: { owner, kind?, content, from? }
+  app.post(`${TEST_BASE}/notice`, async (c) => {
+    const row = hookNotice(c.get('state'), await jsonBody(c))
+    return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
+  })
+
+  // the customer service answers every first message now, without waiting its moment
+  app.post(`${TEST_BASE}/service-answer`, (c) => c.json({ answered: answerService(c.get('state'), true).length }))
 
   // { memberNo, count }: that many more conversations, each with a new member
   app.post(`${TEST_BASE}/conversations`, async (c) => {

@@ -10,7 +10,7 @@ const BUY = 'pages/order/vip?id=SVR0001'
 const MEMBERSHIP = 'pages/user/member'
 const DRESS = 'pages/user/dress'
 const TEAM = 'pages/user/team'
-const DEEPER = `${TEAM}?id=M20240000101&name=${encodeURIComponent('A&B 小 队')}`
+const DEEPER = `${TEAM}?id=M20240000101&name=${encodeURIComponent('周小禾')}`
 const POSTER = 'pages/user/popularize'
 
 const payDialog = (t: Ctx) => t.page.getByTestId('pay-method-select')
@@ -257,7 +257,7 @@ export const JOURNEYS: Journey[] = [
     login: true,
     act: (t) => openFresh(t, DEEPER),
     async done(t) {
-      await expect(t.top.getByTestId('team-heading')).toHaveText('A&B 小 队 的粉丝团 ( 12 )')
+      await expect(t.top.getByTestId('team-heading')).toHaveText('周小禾 的粉丝团 ( 12 )')
       await expect(t.top.getByTestId('team-row')).toHaveCount(10)
     },
     accepted: oddLeaves,

@@ -66,6 +66,8 @@ describe('order payment', () => {
     expect((await pay()).status).toBe(1)
     expect(svc.state.mall.wallets.get(svc.member.memberNo)?.balance).toBe(12000 - 4400)
     expect((await pay()).status).toBe(0)
+    const flows = await svc.call<{ rows: Row[] }>('/accountWater/queryTransactionRecord', { token: svc.token, amtType: 'balance', start: 0, limit: 1 })
+    expect(flows.data.rows[0]).toMatchObject({ accountSource: '购物消费', accountType: 'zhichu', amt: 4400, orderNo: no })
   })
 
   it('should stop checking the payment password after 5 wrong tries', async () => {

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto'
 import { memberEndpoint, reply, type Fields, type ServiceApp } from '../envelope'
 import type { Member, ServiceState } from '../state'
 import { listOrders, orderAfterCheckoutRoutes } from '../afterSales'
+import { orderPaidFlows } from '../seed-wallet'
 import { cartNoOf, checkoutOf, createOrder, markPaid, newPrepay, payableOrder, walletOf, type OrderRequest, type SettleItem } from '../seed-orders'
 
 const WX_APPID = 'wx0000000000000000'
@@ -89,6 +90,7 @@ export function orderFamily(app: ServiceApp): void {
     if (wallet[pot] < order.payAmt) return reply(c, { status: 0, msg: pot === 'balance' ? '账户余额不足' : '奖励金余额不足' })
     wallet[pot] -= order.payAmt
     markPaid(state, order, pot)
+    orderPaidFlows(state, order, pot)
     return reply(c, { status: 1, msg: '支付成功' })
   })
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_MEMBER, freshService, type Row } from '../testing'
-import { hookTidings } from './tidings'
+import { hookTidings, SERVICE_ANSWER, SERVICE_ANSWER_MS } from './tidings'
 
 const DEMO = DEMO_MEMBER.memberNo
 const YUANSHAN = 'M2023031500002'
@@ -161,6 +161,25 @@ describe('the customer-service chat', () => {
     const s = freshService()
     expect((await s.call('/tidings/query', { limit: 300, ...fields })).status).toBe(2)
     expect((await s.call('/tidings/addTidings', { tidingsType: 'text', receiverType: 'user', tidingsContent: text('x'), ...fields })).status).toBe(2)
+  })
+
+  afterEach(() => vi.useRealTimers())
+
+  it('should answer a first message once, a moment later by the service\'s clock', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.parse('2027-01-05T10:00:00+08:00') })
+    const s = freshService()
+    const send = (t: string) => s.call('/tidings/addTidings', { token: s.token, tidingsType: 'text', receiverType: 'user', tidingsContent: text(t), tidingsAuthor: DEMO })
+    const rows = async () => (await s.call<Rows>('/tidings/query', { token: s.token, tidingsAuthor: DEMO, receiverNo: CS, limit: 300 })).data.rows
+    await send('在吗')
+    vi.advanceTimersByTime(SERVICE_ANSWER_MS - 1)
+    expect((await rows()).map((r) => r.tidingsAuthor)).toEqual([DEMO])
+    vi.advanceTimersByTime(1)
+    await send('我的订单还没发货')
+    vi.advanceTimersByTime(SERVICE_ANSWER_MS)
+    const all = await rows()
+    expect(all.map((r) => r.tidingsAuthor)).toEqual([DEMO, DEMO, CS])
+    expect(JSON.parse(String(all[2].tidingsContent))).toEqual({ text: SERVICE_ANSWER })
+    expect(all[2]).toMatchObject({ receiverNo: DEMO, nickname: '客服' })
   })
 
   it('should keep the customer-service chat out of the member conversations', async () => {

@@ -18,6 +18,10 @@ const SENT_KINDS: readonly TidingsKind[] = ['text', 'img']
 export const GUEST_NO = /^YK\d{18}$/
 export const GUEST_NICKNAME = '游客'
 export const CUSTOM_SERVICE_NICKNAME = '客服'
+/** How long the customer service takes to answer a first message, ms. */
+export const SERVICE_ANSWER_MS = 4000
+export const SERVICE_ANSWER = '您好，我是栎屿客服小屿，很高兴为您服务。您的问题已经收到，我们正在查看，请稍候～'
+const SERVICE_AUTHOR = { memberNo: CUSTOM_SERVICE_NO, nickname: CUSTOM_SERVICE_NICKNAME, headPath: '' }
 
 /** Who sends or asks: a member, or a guest of the customer-service chat. */
 type Sender = Pick<Member, 'memberNo' | 'nickname' | 'headPath'>
@@ -100,8 +104,22 @@ function add(c: ServiceContext, f: Fields, member: Sender): Response {
   if (receiverNo !== CUSTOM_SERVICE_NO && !state.members.has(receiverNo)) return reply(c, { status: 0, msg: '接收人不存在' })
   const error = contentError(kind, f.tidingsContent ?? '')
   if (error) return reply(c, { status: 0, msg: error })
+  // the first message of a conversation with the customer service is answered a moment later
+  const first = receiverNo === CUSTOM_SERVICE_NO && !conversation(state, member.memberNo, CUSTOM_SERVICE_NO).some((r) => r.tidingsAuthor === member.memberNo)
   const row = storeTidings(state, { author: member, receiverNo, tidingsType: kind, tidingsContent: f.tidingsContent })
+  if (first) state.chat.serviceAnswers.set(member.memberNo, Date.now() + SERVICE_ANSWER_MS)
   return reply(c, { status: 1, data: publicRow(c, row) })
+}
+
+/** The customer service's answers that are due by the service's clock (every one with `now` true), as stored. */
+export function answerService(state: ServiceState, now: number | true = Date.now()): ChatRow[] {
+  const out: ChatRow[] = []
+  for (const [who, due] of state.chat.serviceAnswers) {
+    if (now !== true && due > now) continue
+    state.chat.serviceAnswers.delete(who)
+    out.push(storeTidings(state, { author: SERVICE_AUTHOR, receiverNo: who, tidingsType: 'text', tidingsContent: JSON.stringify({ text: SERVICE_ANSWER }) }))
+  }
+  return out
 }
 
 /** Rows of the caller's conversation with `other`, oldest first. */
@@ -115,6 +133,7 @@ function query(c: ServiceContext, f: Fields, member: Sender): Response {
   if (forged) return replyMessage(c, 0, forged)
   if (!f.receiverNo) return replyMessage(c, 0, '缺少对方会员号')
   const limit = Math.min(QUERY_LIMIT, Math.max(1, Math.floor(Number(f.limit)) || QUERY_LIMIT))
+  if (f.receiverNo === CUSTOM_SERVICE_NO) answerService(c.get('state'))
   const rows = conversation(c.get('state'), member.memberNo, f.receiverNo)
   const cursor = Number(f.id)
   const direction = f.tidingTime === '1' ? 1 : f.tidingTime === '-1' ? -1 : 0
@@ -178,6 +197,7 @@ function members(c: ServiceContext, _f: Fields, member: Member): Response {
 }
 
 function latestForSelf(c: ServiceContext, f: Fields, member: Member): Response {
+  answerService(c.get('state'))
   const after = Number(f.id)
   const rows = c.get('state').chat.rows
   for (let i = rows.length - 1; i >= 0; i--) {
@@ -225,7 +245,7 @@ export function hookTidings(state: ServiceState, body: Record<string, unknown>):
   const author = system
     ? undefined
     : service
-      ? { memberNo: CUSTOM_SERVICE_NO, nickname: CUSTOM_SERVICE_NICKNAME, headPath: '' }
+      ? SERVICE_AUTHOR
       : state.members.get(typeof body.author === 'string' ? body.author : '')
   if (!system && !author) return `unknown author ${String(body.author)}`
   if (!state.members.has(receiverNo) && !(service && GUEST_NO.test(receiverNo))) return `unknown receiver ${receiverNo}`

@@ -149,9 +149,25 @@ class BrowserRecorder implements AudioRecorder {
   }
 }
 
+/** Reads only the header: a file that never answers leaves the promise waiting, nothing else. */
+function lengthOf(src: string): Promise<number> {
+  return new Promise((resolve) => {
+    const el = new Audio()
+    el.preload = 'metadata'
+    const done = (seconds: number) => {
+      el.removeAttribute('src')
+      resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0)
+    }
+    el.addEventListener('loadedmetadata', () => done(el.duration), { once: true })
+    el.addEventListener('error', () => done(0), { once: true })
+    el.src = src
+  })
+}
+
 export function createBrowserAudio(): AudioService {
   return {
     createAudioPlayer: () => new BrowserAudioPlayer(),
     createRecorder: () => new BrowserRecorder(),
+    lengthOf,
   }
 }

@@ -282,6 +282,12 @@ export class FakeAudio implements AudioService {
   recording: Recording = { path: 'blob:fake/record-1.webm', duration: 3000 }
   /** When set, recorders refuse to start with it. */
   recordError: Error | null = null
+  /** Seconds `lengthOf` answers for an address; 0 for any other. */
+  readonly lengths = new Map<string, number>()
+
+  lengthOf(src: string) {
+    return Promise.resolve(this.lengths.get(src) ?? 0)
+  }
 
   createAudioPlayer() {
     const player = new FakeAudioPlayer()

@@ -194,6 +194,8 @@ export interface AudioRecorder {
 export interface AudioService {
   createAudioPlayer(): AudioPlayer
   createRecorder(): AudioRecorder
+  /** The length of the audio at `src` in seconds, read from its header without playing it; 0 when unknown. */
+  lengthOf(src: string): Promise<number>
 }
 
 export interface ClipboardService {

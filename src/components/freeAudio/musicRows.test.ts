@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { musicRow, stopPreviews, togglePreview, type PreviewPlayer } from './musicRows'
+import { measureRows, musicRow, stopPreviews, togglePreview, trackLength, type PreviewPlayer } from './musicRows'
 
 function player() {
   const calls: string[] = []
@@ -15,8 +15,18 @@ function player() {
 const rows = (base = 'http://h/f') => [musicRow({ name: 'A', introduction: '/a.wav' }, base), musicRow({ name: 'B', introduction: '/b.wav' }, base)]
 
 describe('the music rows', () => {
-  it('should show the name, "03:00" and the full address', () => {
-    expect(rows()[0]).toEqual({ name: 'A', introduction: '/a.wav', path: 'http://h/f/a.wav', msName: 'A', isPlayAudio: false, audioDuration: '03:00' })
+  it('should show the name and the full address, and the length once the file has told it', async () => {
+    const list = rows()
+    expect(list[0]).toEqual({ name: 'A', introduction: '/a.wav', path: 'http://h/f/a.wav', msName: 'A', isPlayAudio: false, audioDuration: '' })
+    const lengths: Record<string, number> = { 'http://h/f/a.wav': 3.2, 'http://h/f/b.wav': Number.NaN }
+    measureRows(list, async (src) => lengths[src] ?? 0)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(list.map((r) => r.audioDuration)).toEqual(['00:03', ''])
+  })
+
+  it.each([[0.4, '00:01'], [185, '03:05'], [3600, '60:00'], [0, ''], [-1, ''], [Number.POSITIVE_INFINITY, '']])('should write %s s as %j', (s, text) => {
+    expect(trackLength(s)).toBe(text)
   })
 
   it('should play one row at a time and pause the playing one on a second tap', () => {

@@ -3,8 +3,13 @@
 import type { FeedEntry } from './videoFeed'
 
 const PUBLISHERS = ['西湖茶语茶庄', '河坊街老字号糕点', '临安山里人家', '', '栎屿惠选']
-const KEYWORDS = ['#春茶上新', '#手作糕点', '#山里好货', '#同城好店', '#周末去哪儿']
-const TITLES = ['明前龙井，一芽一叶的清香', '桂花糕出炉啦，软糯香甜', '山核桃现炒，颗颗饱满', '老街里的小店，藏着好味道', '带你逛一逛新开的门店']
+const KEYWORDS = ['#西湖日落', '#窗边花语', '#一碗好面']
+// each clip's own titles: 1 a sunset over the lake, 2 petals past a window, 3 a steaming bowl
+const TITLES = [
+  ['店门口看西湖日落，喝一杯龙井正好', '傍晚的湖边，游船慢慢靠岸'],
+  ['窗外的花落了一地，店里也是花香', '坐在窗边喝茶，看花瓣飘下来'],
+  ['现煮的一碗片儿川，热气腾腾', '老汤熬了一整夜，就等这一碗'],
+]
 
 /** How many videos the feed holds. */
 export const FEED_SIZE = 60
@@ -13,10 +18,10 @@ const lie: readonly FeedEntry[] = Array.from({ length: FEED_SIZE }, (_, i) => {
   const publisher = PUBLISHERS[i % PUBLISHERS.length] ?? ''
   return {
     shipin: `/demo/video/${(i % 3) + 1}.webm`,
-    tu: `/demo/post/${(i % 12) + 1}.png`,
+    tu: `/demo/video/${(i % 3) + 1}.png`,
     ...(publisher ? { huiyuan: { nicheng: publisher } } : {}),
-    guanjianzi: KEYWORDS[i % KEYWORDS.length] ?? '',
-    ming: TITLES[i % TITLES.length] ?? '',
+    guanjianzi: KEYWORDS[i % 3] ?? '',
+    ming: TITLES[i % 3]?.[Math.floor(i / 3) % 2] ?? '',
     touxiang: `/demo/avatar/${(i % 6) + 1}.png`,
     guanzhu: i % 4 === 1 ? 1 : 0,
     yidianzan: i % 3 === 2 ? 1 : 0,
