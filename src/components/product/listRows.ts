@@ -22,6 +22,15 @@ export interface ListRow {
   hasSaled: number
 }
 
+/** px height of a one-column card (rowCard): its 110 px picture, padding and rule. */
+export const ROW_CARD_HEIGHT = 131
+/** px height of a two-column card (gridCard) on a window `windowWidth` px wide, its grid `gap` px apart. */
+export function gridCardHeight(windowWidth: number, gap: number): number {
+  const picture = (windowWidth - 3 * gap) / 2
+  // the name's two lines, the price, sales and button lines and the card's padding
+  return Math.round(picture + 120)
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const count = (v: unknown): number => {
   const n = Number(v)
