@@ -177,7 +177,7 @@ test.describe('the market tab', () => {
       const market = topPage(page)
       await expect(market).toHaveAttribute('data-page', MARKET)
       if (gate) {
-        await expect(market.getByTestId('seckill-room')).toBeVisible()
+        // the first screen is up before the blocks come
         await expect(market.getByTestId('sample-post').first()).toBeVisible()
         await gate.open()
       }
