@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
+import type { PostCarried } from '@/types/carried'
 import { carriedPost, headPictures, headVideo, musicSource, prepareDetail } from './postDetail'
 
 const F = 'https://svc.test/files'
@@ -82,11 +83,12 @@ describe('musicSource', () => {
 })
 
 describe('carriedPost', () => {
-  it.each([
+  const cases: [string, Partial<PostCarried>, string[], string][] = [
     ['a picture post', { introduction: '西湖边', picture: 'https://x/1.jpg', userName: '小林', userHeadPath: 'https://x/h.jpg', createTime: '08-23 14:35' }, ['https://x/1.jpg'], '小林'],
     ['a post without pictures', { introduction: '只有字', picture: '', userName: '小林' }, [], '小林'],
     ['a page opened by link', {}, [], ''],
-  ])('should show what the card had for %s, and nothing it did not carry', (_name, carried, heads, author) => {
+  ]
+  it.each(cases)('should show what the card had for %s, and nothing it did not carry', (_name, carried, heads, author) => {
     const post = carriedPost('SS1', carried)
     expect(post.shuoshuoNo).toBe('SS1')
     expect(post.introduction).toBe(carried.introduction ?? '')
