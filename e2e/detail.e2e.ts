@@ -100,6 +100,25 @@ test('a card\'s text opens the post with its title, head pictures and their coun
   await expect(page.getByTestId('image-preview-index')).toHaveText('1 / 3')
 })
 
+test('a card opens its post showing at once the card\'s text, first picture and author, until the post\'s own answer replaces them', async ({ page, service }) => {
+  const post = await postOf(service, SHOWCASE_POST)
+  await page.goto(`${service.url}/`)
+  const card = topPage(page).locator(`[data-testid="post-card"][data-no="${SHOWCASE_POST}"]`)
+  const text = (await card.getByTestId('post-text').textContent())!.trim()
+  const author = (await card.getByTestId('post-author').textContent())!.trim()
+  const picture = await card.getByTestId('post-picture').getAttribute('src')
+  const held = await service.gate('getShuoshuoDetail')
+  await card.getByTestId('post-text').click()
+  await expect(topPage(page)).toHaveAttribute('data-page', DETAIL)
+  await expect(detail(page).getByText(text, { exact: true })).toBeVisible()
+  await expect(detail(page).getByTestId('detail-head').locator('img')).toHaveAttribute('src', picture!)
+  await expect(topPage(page).getByTestId('nav-name')).toHaveText(author)
+  await expect(detail(page).getByTestId('detail-title')).toHaveCount(0)
+  await held.open()
+  await expect(detail(page).getByTestId('detail-title')).toHaveText(post.title)
+  await expect(detail(page).getByTestId('detail-head')).toContainText('3张')
+})
+
 test('a video post shows its player, which waits to be started and pauses under another page', async ({ page, service }) => {
   const fields = { start: '0', limit: '10', isCollect: '', shuoshuoType: 'video', isLike: '', city: '', word: '' }
   const [clip] = (await service.api<Post[]>('/shuoshuo/getIndexShuoShuo', fields)).data

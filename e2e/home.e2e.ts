@@ -156,6 +156,14 @@ test('a cold start asks for the first feed page and the strip once each, with th
   expect(await service.received('/api/circle/getCircleList')).toEqual([])
 })
 
+test('a cold start asks for the first card\'s picture with high priority as soon as the first feed page names it', async ({ page, service }) => {
+  await openHome(page, service)
+  const picture = await topPage(page).getByTestId('post-card').first().getByTestId('post-picture').getAttribute('src')
+  const preload = page.locator('head link[rel="preload"][as="image"]')
+  await expect(preload).toHaveCount(1)
+  expect(await preload.evaluate((l: HTMLLinkElement) => ({ href: l.getAttribute('href'), priority: l.fetchPriority }))).toEqual({ href: picture, priority: 'high' })
+})
+
 test.describe('the follow feed', () => {
   test('wants a login and keeps the city feed', async ({ page, service }) => {
     await openHome(page, service)

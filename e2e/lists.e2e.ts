@@ -119,6 +119,49 @@ test.describe('paged lists', () => {
   })
 })
 
+test.describe('long lists', () => {
+  /** Runs in the page: keeps the list's foot in view until it holds `target` rows; the most elements seen on the way. */
+  function scrollToRows(args: { target: number; rows: string; scroller: string }): Promise<{ rows: number; most: number }> {
+    const scroller = document.querySelector<HTMLElement>(args.scroller)!
+    const held = () => Number(document.querySelector(args.rows)?.getAttribute('data-rows') ?? 0)
+    return new Promise((done) => {
+      let most = 0
+      const tick = () => {
+        most = Math.max(most, document.getElementsByTagName('*').length)
+        if (held() >= args.target) return done({ rows: held(), most })
+        scroller.scrollTop = scroller.scrollHeight
+        requestAnimationFrame(tick)
+      }
+      requestAnimationFrame(tick)
+    })
+  }
+
+  for (const { name, path } of [
+    { name: 'the two-column list', path: 'pages/product/normallist' },
+    { name: 'the seckill rows', path: 'pages/product/seckilllist' },
+  ]) {
+    test(`${name} holds 1,000 rows in at most 1,500 elements`, async ({ page, service }) => {
+      test.setTimeout(240_000)
+      const { menuNo } = (await service.hook('long-list', { menuNo: 'LTHOUSAND', count: 1000 })) as { menuNo: string }
+      const top = await openStack(page, service, HOME, `${path}?cid=${menuNo}`)
+      const list = top.getByTestId('goods-list')
+      await expect(list).toHaveAttribute('data-rows', '10')
+      const page1 = `[data-page="${path}"]`
+      const seen = await page.evaluate(scrollToRows, {
+        target: 1000,
+        rows: `${page1} [data-testid="goods-list"]`,
+        scroller: `${page1} [data-testid="page-scroller"]`,
+      })
+      expect(seen.rows).toBe(1000)
+      expect(seen.most).toBeLessThanOrEqual(1500)
+      // at the foot, the rows drawn are the last ones
+      await top.getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      await expect(cards(page).last()).toContainText('第1000款')
+      expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThanOrEqual(1500)
+    })
+  }
+})
+
 test.describe('timed sales', () => {
   test('one-yuan countdowns tick on one chain and show their covers', async ({ page, service }) => {
     await page.clock.install()

@@ -165,6 +165,39 @@ test.describe('the nearby stores', () => {
 })
 
 test.describe('the market tab', () => {
+  for (const held of [false, true]) {
+    test(`a start at the tab holds still while its blocks arrive${held ? ' late' : ''}`, async ({ page, service }) => {
+      // every layout shift of the start, as the browser reports it
+      await page.addInitScript(() => {
+        const w = window as unknown as { shifted: number }
+        w.shifted = 0
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) if (!e.hadRecentInput) w.shifted += e.value
+        }).observe({ type: 'layout-shift', buffered: true })
+      })
+      const gate = held ? await service.gate('homeRecCategoryList') : null
+      await page.goto(`${service.url}/#/${MARKET}`)
+      const market = topPage(page)
+      await expect(market).toHaveAttribute('data-page', MARKET)
+      if (gate) {
+        // the first screen is up before the blocks come
+        await expect(market.getByTestId('sample-post').first()).toBeVisible()
+        await gate.open()
+      }
+      await expect(market.getByTestId('seckill').getByRole('button')).toHaveCount(3)
+      await expect(market.getByTestId('slides').getByRole('button').first()).toBeVisible()
+      await expect(market.getByTestId('goods-block').first()).toBeAttached()
+      // the pictures of the first screen are in
+      await expect
+        .poll(() => market.evaluate((el) => [...el.querySelectorAll<HTMLImageElement>('[data-testid="slides"] img, [data-testid="seckill"] img')].every((i) => i.complete)))
+        .toBe(true)
+      const shifted = await page.evaluate(
+        () => new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done((window as unknown as { shifted: number }).shifted)))),
+      )
+      expect(shifted).toBeLessThanOrEqual(0.02)
+    })
+  }
+
   test('opened without a current shop, loads its blocks and asks for no position', async ({ page, service }) => {
     await located(page)
     await openStack(page, service, HOME)

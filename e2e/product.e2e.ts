@@ -78,6 +78,26 @@ test.describe('prices by grade', () => {
 })
 
 test.describe('the page as the member reads it', () => {
+  test('opened from a market card shows the card\'s name, picture and price at once, until its own answer replaces them', async ({ page, service }) => {
+    const { productName } = (await service.api<{ productName: string }>('/product/queryProductDetail', { productNo: TEA })).data
+    await service.hook('requests/clear')
+    const market = await openStack(page, service, 'pages/index/shop')
+    const card = market.locator(`[data-testid="good"][data-no="${TEA}"]`).first()
+    await expect(card).toContainText('￥398.00')
+    const picture = await card.locator('img').getAttribute('src')
+    const held = await service.gate('queryProductDetail')
+    await card.getByText(productName).click()
+    await expect(topPage(page)).toHaveAttribute('data-page', PRODUCT)
+    const preview = topPage(page).getByTestId('product-preview')
+    await expect(preview.getByRole('heading', { name: productName })).toBeVisible()
+    await expect(preview).toContainText('￥398.00')
+    await expect(topPage(page).getByTestId('banner-picture').first()).toHaveAttribute('src', picture!)
+    await held.open()
+    await expect(topPage(page).getByTestId('product')).toHaveAttribute('data-loaded', 'true')
+    await expect(topPage(page).getByTestId('product-name')).toHaveText(productName)
+    await expect(preview).toHaveCount(0)
+  })
+
   test('the price follows the size chosen, the bar turns solid over what scrolls under it, and no free shipping is promised', async ({ page, service }) => {
     const p = await openProduct(page, service, TEA)
     await expect(p.getByTestId('price')).toHaveText('¥398.00')

@@ -247,7 +247,9 @@ test.describe('fans and follows', () => {
     const rows = topPage(page).getByTestId('member-row')
     await expect(rows).toHaveCount(10)
     await pageUntil(page, service, 'queryFollowMe', 4)
-    await expect(rows).toHaveCount(28)
+    // the list holds them all and draws those near the screen
+    await expect(topPage(page).getByTestId('member-rows')).toHaveAttribute('data-rows', '28')
+    await scrollTo(page, 0)
     const sent = await forms(service, 'queryFollowMe')
     expect(sent.map((f) => f.start)).toEqual(['0', '10', '20', '30'])
     for (const f of sent) expect(f).toMatchObject({ readNotice: 'true', isNew: 'true', limit: '10' })
@@ -283,7 +285,7 @@ test.describe('fans and follows', () => {
     await box.press('Enter')
     await expect(rows.first()).toContainText('阿星25')
     await pageUntil(page, service, 'queryMyFollow', 3)
-    await expect(rows).toHaveCount(20)
+    await expect(topPage(page).getByTestId('member-rows')).toHaveAttribute('data-rows', '20')
     await expect(rows.filter({ hasNotText: '阿星' })).toHaveCount(0)
     expect((await forms(service, 'queryMyFollow')).map((f) => [f.start, f.word])).toEqual([
       ['0', undefined],

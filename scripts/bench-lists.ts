@@ -1,16 +1,19 @@
-// Measures the product lists on the built app with the CPU slowed 4×: a list page of 300 products
-// loaded by scrolling, and the seckill and one-yuan lists with 100 rows on sale (the one-yuan rows
-// each with its own countdown). Prints the DOM element count, the frame times while scrolling and
-// while the countdowns tick, and the one-second timers pending at once (one per page, not per row).
+// Measures the product lists on the built app with the CPU slowed 4×: a list page of 1,000 products
+// loaded by scrolling, and the seckill and one-yuan lists with 1,000 rows on sale (the one-yuan rows
+// each with its own countdown), seeded through the stand-in's long-list hook. Prints the DOM element
+// count, the frame times while scrolling and while the countdowns tick, and the one-second timers
+// pending at once (one per page, not per row).
 //   npm run build && npx tsx scripts/bench-lists.ts
 // BENCH_DIST sets another build folder, BENCH_PRODUCTS the long list's length, BENCH_TIMED the timed lists'.
-import { addLongMenu } from '../local-service/seed-lists'
+import { TEST_BASE } from '../local-service/testHooks'
 import { CPU_SLOWDOWN, openBench, percentile, scrollList } from './bench-tools'
 
-const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 300)
-const TIMED = Number(process.env.BENCH_TIMED ?? 100)
+const PRODUCTS = Number(process.env.BENCH_PRODUCTS ?? 1000)
+const TIMED = Number(process.env.BENCH_TIMED ?? 1000)
 /** px per frame, as the feed benchmark scrolls. */
 const STEP = 20
+/** The DOM a list of any length may keep. */
+const MAX_ELEMENTS = 1500
 const TICK_MS = 1000
 
 // Counts the pending one-second timeouts of the page, whoever armed them.
@@ -46,11 +49,19 @@ function idleFrames(ms: number): Promise<number[]> {
   })
 }
 
-const { service, browser, context } = await openBench()
+const { service, browser, context } = await openBench(undefined, true)
 const stats = (f: number[]) => `p50 ${percentile(f, 50).toFixed(1)} ms  p95 ${percentile(f, 95).toFixed(1)} ms  p99 ${percentile(f, 99).toFixed(1)} ms over ${f.length} frames`
 try {
-  const long = addLongMenu(service.state.mall, service.state.lists, 'LBENCH', PRODUCTS)
-  const timed = addLongMenu(service.state.mall, service.state.lists, 'LTIMED', TIMED)
+  const seed = async (menuNo: string, n: number) => {
+    const r = await fetch(`${service.url}${TEST_BASE}/long-list`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ menuNo, count: n }),
+    })
+    return ((await r.json()) as { menuNo: string }).menuNo
+  }
+  const long = await seed('LBENCH', PRODUCTS)
+  const timed = await seed('LTIMED', TIMED)
   await context.addInitScript(countTimers)
   const jobs = [
     { name: `normal list, ${PRODUCTS} products`, path: `pages/product/normallist?cid=${long}`, target: PRODUCTS },
@@ -70,7 +81,7 @@ try {
       rows,
       target: job.target,
       step: STEP,
-      limitMs: 5 * 60_000,
+      limitMs: 10 * 60_000,
     })
     const still = await page.evaluate(idleFrames, 5000)
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length)
@@ -80,7 +91,7 @@ try {
         `1 s timers pending ${timers.now} (at most ${timers.most})\n` +
         `  scrolling ${stats(result.frames)}\n  standing  ${stats(still)}`,
     )
-    if (result.rows < job.target) process.exitCode = 1
+    if (result.rows < job.target || elements > MAX_ELEMENTS) process.exitCode = 1
     await page.close()
   }
 } finally {

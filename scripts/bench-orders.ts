@@ -1,8 +1,8 @@
-// Measures the order list's "全部" tab on the built app: a fresh stand-in holding 300 orders of the
-// demo member, Chromium with the CPU slowed 4×, the list scrolled until all 300 cards are loaded; it
-// prints the DOM element count and the frame times while scrolling.
+// Measures the order list's "全部" tab on the built app: a fresh stand-in holding 1,000 orders of the
+// demo member (seeded through its order hook), Chromium with the CPU slowed 4×, the list scrolled until
+// all are loaded; it prints the DOM element count and the frame times while scrolling.
 //   npm run build && npx tsx scripts/bench-orders.ts
-// BENCH_DIST sets another build folder.
+// BENCH_DIST sets another build folder, BENCH_ORDERS the number of orders.
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
@@ -11,7 +11,7 @@ import { DEMO_MEMBER } from '../local-service/seed'
 import { TEST_BASE } from '../local-service/testHooks'
 import { CPU_SLOWDOWN, chromiumPath, percentile, scrollList } from './bench-tools'
 
-const ORDERS = 300
+const ORDERS = Number(process.env.BENCH_ORDERS ?? 1000)
 const STEP = 20
 const SEEDED = 24
 

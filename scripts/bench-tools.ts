@@ -84,13 +84,13 @@ export const CPU_SLOWDOWN = 4
  * The built app (`distDir`, else BENCH_DIST, else dist/) served by a fresh stand-in, and Chromium with a phone context;
  * exits when there is no build.
  */
-export async function openBench(distDir?: string): Promise<{ service: RunningService; browser: Browser; context: BrowserContext }> {
+export async function openBench(distDir?: string, testHooks = false): Promise<{ service: RunningService; browser: Browser; context: BrowserContext }> {
   const dist = resolve(fileURLToPath(new URL('..', import.meta.url)), distDir ?? process.env.BENCH_DIST ?? 'dist')
   if (!existsSync(resolve(dist, 'index.html'))) {
     console.error(`No build in ${dist}: run "npm run build" first (or set BENCH_DIST).`)
     process.exit(1)
   }
-  const service = await startService({ port: 0, distDir: dist })
+  const service = await startService({ port: 0, distDir: dist, testHooks })
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
   // tsx keeps function names with a helper the page does not have

@@ -186,6 +186,7 @@ function previewImage({ urls, current, indicator }: PreviewImageOptions): Promis
 }
 
 let canvasCount = 0
+const preloaded = new Set<string>()
 
 export function createBrowserMedia(): MediaService {
   return {
@@ -239,6 +240,19 @@ export function createBrowserMedia(): MediaService {
       document.body.appendChild(link)
       link.click()
       link.remove()
+    },
+
+    preloadImage(src) {
+      // only web addresses, once each: the link goes into the document's head
+      if (!/^(https?:\/\/|\/(?!\/))/i.test(src)) return
+      if (preloaded.has(src)) return
+      preloaded.add(src)
+      const link = document.createElement('link')
+      link.rel = 'preload'
+      link.as = 'image'
+      link.href = src
+      link.fetchPriority = 'high'
+      document.head.appendChild(link)
     },
   }
 }

@@ -170,6 +170,7 @@ export class FakeMedia implements MediaService {
   readonly previews: PreviewImageOptions[] = []
   readonly saved: string[] = []
   readonly exported: HTMLCanvasElement[] = []
+  readonly preloaded: string[] = []
   imageInfo: (src: string) => Outcome<ImageInfo> = (src) => ({ path: src, width: 100, height: 100 })
 
   async chooseImage(opts: ChooseImageOptions) {
@@ -192,6 +193,10 @@ export class FakeMedia implements MediaService {
   }
   async saveImageToAlbum(path: string) {
     this.saved.push(path)
+  }
+
+  preloadImage(src: string) {
+    this.preloaded.push(src)
   }
 }
 

@@ -154,6 +154,8 @@ export interface MediaService {
   getImageInfo(src: string): Promise<ImageInfo>
   canvasToTempFilePath(canvas: HTMLCanvasElement, type?: 'png' | 'jpg'): Promise<string>
   saveImageToAlbum(path: string): Promise<void>
+  /** Asks for a picture the first screen is about to show, ahead of everything else it loads. */
+  preloadImage(src: string): void
 }
 
 export interface AudioError {

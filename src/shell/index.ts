@@ -3,7 +3,7 @@ import { createStack, type NavResult, type OpenPage, type Stack } from './stack'
 import { usePage } from './page'
 import type { AddressBar } from '../platform/address'
 import { platform } from '../platform'
-import type { PageAddress, PageLoader, PageRecord, Query, TabBarConfig, TabBarItem } from './types'
+import type { Carried, PageAddress, PageLoader, PageRecord, Query, TabBarConfig, TabBarItem } from './types'
 
 export interface ShellConfig {
   pages: readonly PageRecord[]
@@ -47,7 +47,7 @@ function createShell(config: ShellConfig) {
     tabBarState,
     /** Each tab item's accessible name: its page's title. */
     tabBarNames: config.tabBar.items.map((i) => config.pages.find((p) => p.path === i.pagePath)?.title ?? i.pagePath),
-    navigateTo: (url: string): Promise<NavResult> => stack.open(normalise(url)),
+    navigateTo: (url: string, carried?: Carried): Promise<NavResult> => stack.open(normalise(url), carried),
     redirectTo: (url: string): Promise<NavResult> => stack.replace(normalise(url)),
     switchTab: (url: string): Promise<NavResult> => stack.switchTab(normalise(url)),
     navigateBack: (delta = 1): Promise<NavResult> => (isLone() ? goHome() : stack.back(delta)),
@@ -140,7 +140,7 @@ export function useShell(): Shell {
   return current
 }
 
-export const navigateTo = (url: string) => useShell().navigateTo(url)
+export const navigateTo = (url: string, carried?: Carried) => useShell().navigateTo(url, carried)
 export const redirectTo = (url: string) => useShell().redirectTo(url)
 export const switchTab = (url: string) => useShell().switchTab(url)
 export const navigateBack = (delta = 1) => useShell().navigateBack(delta)
@@ -164,7 +164,7 @@ export function usePageNav() {
   const closed = (): Promise<NavResult> => Promise.resolve({ ok: false, errMsg: 'page closed' })
   const isOpen = () => !!page && !page.closed
   return {
-    navigateTo: (url: PageAddress) => (isOpen() ? navigateTo(url) : closed()),
+    navigateTo: (url: PageAddress, carried?: Carried) => (isOpen() ? navigateTo(url, carried) : closed()),
     navigateBack: (delta = 1) => (isOpen() ? navigateBack(delta) : closed()),
     redirectTo: (url: PageAddress) => (isOpen() ? redirectTo(url) : closed()),
     switchTab: (url: PageAddress) => (isOpen() ? switchTab(url) : closed()),

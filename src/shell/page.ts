@@ -1,5 +1,5 @@
 import { getCurrentInstance, inject, nextTick, onBeforeUnmount, ref, type InjectionKey, type Ref } from 'vue'
-import type { PageRecord, Query } from './types'
+import type { Carried, PageRecord, Query } from './types'
 
 export interface PageScrollEvent {
   scrollTop: number
@@ -43,6 +43,7 @@ export class PageContext {
     readonly path: string,
     readonly record: PageRecord,
     readonly query: Query,
+    readonly carried: Carried = {},
   ) {
     this.title = ref(record.title ?? '')
   }
@@ -84,6 +85,11 @@ export const PAGE_KEY: InjectionKey<PageContext> = Symbol('page')
 /** The page this component belongs to; undefined outside a page (e.g. a component test). */
 export function usePage(): PageContext | undefined {
   return inject(PAGE_KEY, undefined)
+}
+
+/** What the opener's card showed of the page's subject; any field may be missing (a page opened by link has none). */
+export function useCarried<T extends Carried>(): Partial<T> {
+  return (usePage()?.carried ?? {}) as Partial<T>
 }
 
 function register<K extends HookName>(name: K, fn: Hook<K>): void {

@@ -53,6 +53,16 @@ describe('page stack', () => {
     ])
   })
 
+  it('should hand what the opener carried to the opened page only, and keep it out of the address', async () => {
+    const { stack } = setup()
+    await stack.launch('')
+    await stack.open('/pages/shop/category?id=7', { productName: '龙井', price: '￥29.90' })
+    expect(stack.top()?.ctx.carried).toEqual({ productName: '龙井', price: '￥29.90' })
+    expect(stack.top()?.url).toBe('pages/shop/category?id=7')
+    await stack.open('/pages/user/settings')
+    expect(stack.top()?.ctx.carried).toEqual({})
+  })
+
   it('should fail on an unknown path or a tab path and leave the stack as it was', async () => {
     const { stack, routes } = setup()
     await stack.launch('')

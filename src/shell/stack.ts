@@ -2,7 +2,7 @@ import { markRaw, shallowReactive, type Component } from 'vue'
 import { timers, type CancelTimer } from '../platform/timers'
 import { PageContext } from './page'
 import { parseUrl, resolvePath } from './url'
-import type { PageLoader, PageRecord, Query } from './types'
+import type { Carried, PageLoader, PageRecord, Query } from './types'
 
 /** ms a page's code may take to arrive before the opening fails. */
 export const LOAD_TIMEOUT = 30000
@@ -83,7 +83,7 @@ export function createStack(config: StackConfig) {
     timers.after(WARM_AFTER_MS, () => timers.idle(WARM_WITHIN_MS, fetch))
   }
 
-  async function create(path: string, query: Query, url: string): Promise<PageEntry | string> {
+  async function create(path: string, query: Query, url: string, carried?: Carried): Promise<PageEntry | string> {
     const record = records.get(path)
     if (!record) return `page "${path}" is not found`
     let component = config.placeholder
@@ -102,7 +102,7 @@ export function createStack(config: StackConfig) {
     }
     let ready: () => void = () => {}
     const shown = new Promise<void>((r) => (ready = r))
-    const ctx = new PageContext(path, record, query)
+    const ctx = new PageContext(path, record, query, carried)
     const warms = record.warms
     if (warms?.length) ctx.on('show', () => warm(warms))
     return {
@@ -144,11 +144,11 @@ export function createStack(config: StackConfig) {
     return { ...parsed, url: parsed.path + search }
   }
 
-  function open(url: string): Promise<NavResult> {
+  function open(url: string, carried?: Carried): Promise<NavResult> {
     return serial(async () => {
       const t = target(url)
       if (records.get(t.path)?.tab) return fail('navigateTo', 'can not navigateTo a tabbar page')
-      const entry = await create(t.path, t.query, t.url)
+      const entry = await create(t.path, t.query, t.url, carried)
       if (typeof entry === 'string') return fail('navigateTo', entry)
       top()?.ctx.emit('hide')
       await push(entry)

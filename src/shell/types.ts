@@ -63,6 +63,11 @@ export interface TabBarConfig {
 export type PageLoader = () => Promise<{ default: Component }>
 
 export type Query = Record<string, string>
+/**
+ * What the card that opened a page already shows of its subject (a name, a picture, a price), for the
+ * page to show at once while its own request runs; it never enters the address.
+ */
+export type Carried = Readonly<Record<string, string>>
 
 declare const pageAddress: unique symbol
 /** A page address made from the app's typed page list; the page-bound navigation takes no other string. */

@@ -4,7 +4,9 @@ import { platform } from '@/platform'
 import type { PageNav } from '@/shell'
 import { barMetrics } from '@/app/globals'
 import { store } from '@/app/store'
+import type { PostCarried } from '@/types/carried'
 import type { FeedRow } from '@/types/shuoshuo'
+import { hidesAuthor } from './rows'
 import { MINE_TAB, OTHER_MEMBER_PAGE, POST_DETAIL_PAGE, pageUrl } from '@/app/paths'
 
 /** The logged-in member, read live; nobody when logged out. */
@@ -37,8 +39,19 @@ export function toMember(nav: PageNav, memberNo: string, viewerNo: string, canCl
   else if (canClick) void nav.navigateTo(pageUrl(OTHER_MEMBER_PAGE, { memberNo }))
 }
 
-export function openDetail(nav: PageNav, shuoshuoNo: string): void {
-  void nav.navigateTo(pageUrl(POST_DETAIL_PAGE, { data: shuoshuoNo }))
+/** Opens a post's detail, which shows what its card had until its own answer comes. */
+export function openDetail(nav: PageNav, row: FeedRow): void {
+  void nav.navigateTo(pageUrl(POST_DETAIL_PAGE, { data: row.shuoshuoNo }), postCarried(row))
+}
+
+export function postCarried(row: FeedRow): PostCarried {
+  return {
+    introduction: row.introduction,
+    picture: Array.isArray(row.headPath) ? (row.headPath[0] ?? '') : '',
+    userName: hidesAuthor(row) ? '' : row.userName,
+    userHeadPath: hidesAuthor(row) ? '' : row.userHeadPath,
+    createTime: row.createTime,
+  }
 }
 
 /** Every picture of the post, from the first. */

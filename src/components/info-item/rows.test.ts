@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { formatDate } from '@/app/utils'
 import type { FeedRow, Shuoshuo } from '@/types/shuoshuo'
-import { flag, preparePage, prepareRow, videoKeyOf } from './rows'
+import { firstCardPicture, flag, preparePage, prepareRow, videoKeyOf } from './rows'
 
 const BASE = 'https://files.test/upload'
 
@@ -72,6 +72,18 @@ describe('preparePage', () => {
     ['a list of no records', [1, 'x', null]],
   ])('should take %s as no rows', (_, data) => {
     expect(preparePage(data, held, BASE)).toEqual({ rows: [], videos: [] })
+  })
+})
+
+describe('firstCardPicture', () => {
+  it.each([
+    ['the first picture of a picture post', [{ shuoshuoNo: 'A', headPath: '["a/1.jpg","a/2.jpg"]' }, { shuoshuoNo: 'B', headPath: '["b.jpg"]' }], '/f/a/1.jpg'],
+    ['nothing for a video post first', [{ shuoshuoNo: 'A', shuoshuoType: 'video', headPath: 'a.mp4' }, { shuoshuoNo: 'B', headPath: '["b.jpg"]' }], ''],
+    ['nothing for a text post first', [{ shuoshuoNo: 'A', headPath: '' }], ''],
+    ['nothing for an empty page', [], ''],
+    ['nothing for a strange answer', { rows: [] }, ''],
+  ])('should give %s', (_name, data, picture) => {
+    expect(firstCardPicture(data, '/f/')).toBe(picture)
   })
 })
 

@@ -84,6 +84,12 @@ export function prepareRow(raw: Shuoshuo, filePath: string): FeedRow {
   }
 }
 
+/** The picture of a feed page's first card, which is the first screen's largest; "" when that card shows none. */
+export function firstCardPicture(data: unknown, filePath: string): string {
+  const first = preparePage(data, [], filePath).rows[0]
+  return first && Array.isArray(first.headPath) ? (first.headPath[0] ?? '') : ''
+}
+
 /** The identity of a row in its list; rows without one are never taken for repeats. */
 export function rowKey(row: Pick<FeedRow, 'id' | 'shuoshuoNo'>): string {
   return row.shuoshuoNo || (row.id ? `#${row.id}` : '')

@@ -1,5 +1,6 @@
 // What the product lists show of a product row: picture address, price texts, coupon, timed-sale
 // state and countdowns. Money arrives in fen; yuan exist only in these texts.
+import type { ProductCarried } from '@/types/carried'
 import type { Product } from '@/types/product'
 import { img } from '@/app/filters'
 import { asFen, getRealPrice, points, yuan, type PriceViewer } from '@/app/money'
@@ -20,6 +21,20 @@ export interface ListRow {
   /** Whole yuan of the coupon, or 0 for none. */
   coupon: number | string
   hasSaled: number
+}
+
+/** What a product card carries to the product page: its name, picture and price text. */
+export function productCarried(name: string | undefined, image: string | undefined, price: string): ProductCarried {
+  return { productName: name ?? '', image: image ?? '', price }
+}
+
+/** px height of a one-column card (rowCard): its 110 px picture, padding and rule. */
+export const ROW_CARD_HEIGHT = 131
+/** px height of a two-column card (gridCard) on a window `windowWidth` px wide, its grid `gap` px apart. */
+export function gridCardHeight(windowWidth: number, gap: number): number {
+  const picture = (windowWidth - 3 * gap) / 2
+  // the name's two lines, the price, sales and button lines and the card's padding
+  return Math.round(picture + 120)
 }
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

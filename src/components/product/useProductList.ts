@@ -12,15 +12,21 @@ import { usePageNav } from '@/shell'
 import { usePagedList, type PagedListOptions } from '@/composables/usePagedList'
 import type { Menu } from '@/types/menu'
 import type { Product } from '@/types/product'
-import { listRow, type ListRow } from './listRows'
+import { listRow, productCarried, type ListRow } from './listRows'
 
-/** A list page of `T` rows: the paged rule wired to the page's pull-down, bottom and cards. */
-export function useProductList<R, T extends { productNo: string }>(opts: PagedListOptions<R, T>) {
+/**
+ * A list page of `T` rows: the paged rule wired to the page's pull-down, bottom and cards. `priceText`
+ * is a card's price as it shows it, carried to the product page with its name and picture.
+ */
+export function useProductList<R, T extends { productNo: string } & Partial<ListRow>>(
+  opts: PagedListOptions<R, T>,
+  priceText: (row: T) => string = (row) => (row.nPrice ? `￥${row.nPrice}` : ''),
+) {
   const nav = usePageNav()
   const list = usePagedList(opts, { pull: true, bottom: true })
   /** Opens the product of a card; a row without a number opens nothing. */
   function navToDetailPage(row: T) {
-    if (row.productNo) void nav.navigateTo(pageUrl(PRODUCT_PAGE, { id: row.productNo }))
+    if (row.productNo) void nav.navigateTo(pageUrl(PRODUCT_PAGE, { id: row.productNo }), productCarried(row.productName, row.image, priceText(row)))
   }
   return Object.assign(list, { nav, navToDetailPage })
 }

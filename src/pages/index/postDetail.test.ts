@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
-import { headPictures, headVideo, musicSource, prepareDetail } from './postDetail'
+import type { PostCarried } from '@/types/carried'
+import { carriedPost, headPictures, headVideo, musicSource, prepareDetail } from './postDetail'
 
 const F = 'https://svc.test/files'
 const base = settings.baseFileUrl
@@ -78,5 +79,21 @@ describe('musicSource', () => {
     [42, ''],
   ])('should take %j as %j', (value, expected) => {
     expect(musicSource(value)).toBe(expected)
+  })
+})
+
+describe('carriedPost', () => {
+  const cases: [string, Partial<PostCarried>, string[], string][] = [
+    ['a picture post', { introduction: '西湖边', picture: 'https://x/1.jpg', userName: '小林', userHeadPath: 'https://x/h.jpg', createTime: '08-23 14:35' }, ['https://x/1.jpg'], '小林'],
+    ['a post without pictures', { introduction: '只有字', picture: '', userName: '小林' }, [], '小林'],
+    ['a page opened by link', {}, [], ''],
+  ]
+  it.each(cases)('should show what the card had for %s, and nothing it did not carry', (_name, carried, heads, author) => {
+    const post = carriedPost('SS1', carried)
+    expect(post.shuoshuoNo).toBe('SS1')
+    expect(post.introduction).toBe(carried.introduction ?? '')
+    expect(headPictures(post)).toEqual(heads)
+    expect(post.userName).toBe(author)
+    expect(post.memberNo).toBe('')
   })
 })

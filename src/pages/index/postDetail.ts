@@ -1,5 +1,6 @@
 // How the answer of the post detail becomes what the page shows: the post's record, its blocks of
 // pictures and text, the preview list and the music it may play.
+import type { PostCarried } from '@/types/carried'
 import { img } from '@/app/filters'
 import { prepareRow } from '@/components/info-item/rows'
 import type { FeedRow, Shuoshuo } from '@/types/shuoshuo'
@@ -55,6 +56,21 @@ export function musicSource(value: unknown): string {
 
 export function emptyPost(): PostRecord {
   return { ...prepareRow({}, ''), title: '', music: '' }
+}
+
+/** The post as its card showed it, until the detail's answer comes; a field not carried stays empty. */
+export function carriedPost(shuoshuoNo: string, carried: Partial<PostCarried>): PostRecord {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  const picture = text(carried.picture)
+  return {
+    ...emptyPost(),
+    shuoshuoNo,
+    introduction: text(carried.introduction),
+    headPath: picture ? [picture] : [],
+    userName: text(carried.userName),
+    userHeadPath: text(carried.userHeadPath),
+    createTime: text(carried.createTime),
+  }
 }
 
 /**

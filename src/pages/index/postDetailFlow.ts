@@ -2,7 +2,7 @@
 // toggles, the share and the post's music, which pauses while the page is off the screen.
 import { computed, nextTick, ref, shallowRef } from 'vue'
 import { platform } from '@/platform'
-import { onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, usePageNav, usePageShell } from '@/shell'
+import { onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, useCarried, usePageNav, usePageShell } from '@/shell'
 import { collectApi } from '@/api/collect'
 import { commentApi } from '@/api/comment'
 import { failText } from '@/api/client'
@@ -15,7 +15,8 @@ import { useSubmit } from '@/composables/useSubmit'
 import type { CommentRow } from '@/types/comment'
 import type { CollectType } from '@/types/shuoshuo'
 import { CommentThreads, FOLD_TEXTS, foldLine, nameFor, postTarget, replyTarget, shownThreads, type SendTarget } from './comments'
-import { emptyPost, headPictures, headVideo, prepareDetail, type DetailBlock, type PostRecord } from './postDetail'
+import type { PostCarried } from '@/types/carried'
+import { carriedPost, emptyPost, headPictures, headVideo, prepareDetail, type DetailBlock, type PostRecord } from './postDetail'
 
 /** px between the top of the header bar's row and the content. */
 const HEADER_ROW = 50
@@ -30,6 +31,7 @@ export interface DetailScreen {
 export function usePostDetail(screen: DetailScreen) {
   const nav = usePageNav()
   const shell = usePageShell()
+  const carried = useCarried<PostCarried>()
   const viewerNo = useViewer().memberNo
 
   let shuoshuoNo = ''
@@ -170,8 +172,9 @@ export function usePostDetail(screen: DetailScreen) {
     shuoshuoNo = query.data ?? ''
     filePath = globalData.filePath
     known.value = shuoshuoNo !== ''
-    // until the post comes, a comment or a toggle acts on the number the page was opened with
-    post.value = { ...emptyPost(), shuoshuoNo }
+    // until the post comes, a comment or a toggle acts on the number the page was opened with, and
+    // the page shows what the card that opened it had
+    post.value = carriedPost(shuoshuoNo, carried)
     target.value = postTarget(post.value)
     void loadDetail()
     void threads.loadMore()

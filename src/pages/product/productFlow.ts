@@ -1,7 +1,7 @@
 // The product page's state and steps: the detail and its sizes, the style-and-size popup, cart, buy
 // now, favourite, share and poster, and the reviews ten at a time.
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, onHide, onLoad, onReachBottom, onShow, onUnload, showLoading, usePageNav } from '@/shell'
+import { hideLoading, onHide, onLoad, onReachBottom, onShow, onUnload, showLoading, useCarried, usePageNav } from '@/shell'
 import { platform } from '@/platform'
 import { acted, failText, refused } from '@/api/client'
 import { collectApi } from '@/api/collect'
@@ -20,6 +20,7 @@ import { usePageTimer } from '@/composables/usePageTimer'
 import { useSubmit } from '@/composables/useSubmit'
 import type share from '@/components/share/share.vue'
 import type { ShareItem } from '@/components/share/share.vue'
+import type { ProductCarried } from '@/types/carried'
 import type { Product } from '@/types/product'
 import {
   NO_CHOICE,
@@ -79,6 +80,9 @@ export function useProductPage() {
   const cartNum = ref(0)
   const tabCurrentIndex = ref(0)
   const imgList = shallowRef<string[]>([])
+  /** What the card that opened the page showed, shown until the product comes. */
+  const carried = useCarried<ProductCarried>()
+  const preview = { productName: carried.productName ?? '', price: carried.price ?? '' }
   const detailPictures = shallowRef<string[]>([])
   const shareLabel = ref('精品好物')
   const pdShow = ref(false)
@@ -308,6 +312,7 @@ export function useProductPage() {
 
   onLoad((query) => {
     goodsNo.value = query.id ?? ''
+    if (carried.image) imgList.value = [carried.image]
     const sucode = inviteFromLink(query.sucode)
     if (sucode) {
       platform.storage.setItem(INVITE_CODE, sucode)
@@ -335,6 +340,7 @@ export function useProductPage() {
     goodsNo,
     currGoods,
     loadFailed,
+    preview,
     favorite,
     choice,
     normSelected,
