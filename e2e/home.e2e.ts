@@ -127,14 +127,14 @@ test.describe('a visitor', () => {
 
   test('sees the refusal\'s text for a refused feed', async ({ page, service }) => {
     await service.hook('fail-next', { path: 'getIndexShuoShuo', mode: 'status', msg: '内容正在审核中' })
-    await page.goto(`${service.url}/`)
+    await page.goto(`${service.url}/`, { waitUntil: 'commit' })
     await expectToast(page, '内容正在审核中')
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
   })
 
   test('sees "网络连接错误" when the service cannot be reached', async ({ page, service }) => {
     await page.route('**/api/shuoshuo/getIndexShuoShuo', (r) => r.abort())
-    await page.goto(`${service.url}/`)
+    await page.goto(`${service.url}/`, { waitUntil: 'commit' })
     await expectToast(page, '网络连接错误')
     await expect(topPage(page).getByText('暂无数据')).toBeVisible()
   })

@@ -254,13 +254,13 @@ test.describe('web WeChat sign-in', () => {
     const approve = `${service.url}/connect/oauth2/approve?account=o_demo_linxiaowen&state=forged&redirect_uri=${encodeURIComponent(returnAddress)}`
     const forgedCode = async () => new URL((await fetch(approve, { redirect: 'manual' })).headers.get('location') ?? '').searchParams.get('code')
 
-    await page.goto(`${service.url}/?code=${await forgedCode()}&state=forged#/pages/third/weixin`)
+    await page.goto(`${service.url}/?code=${await forgedCode()}&state=forged#/pages/third/weixin`, { waitUntil: 'commit' })
     await expectToast(page, '微信授权校验失败，请重新登录')
 
     // also while a sign-in of this tab waits on WeChat's page
     await page.goto(`${service.url}/#/pages/third/weixin?uno=U1`)
     await expect(page).toHaveURL(/\/connect\/oauth2\/authorize\?/)
-    await page.goto(`${service.url}/?code=${await forgedCode()}&state=forged#/pages/third/weixin`)
+    await page.goto(`${service.url}/?code=${await forgedCode()}&state=forged#/pages/third/weixin`, { waitUntil: 'commit' })
     await expectToast(page, '微信授权校验失败，请重新登录')
     expect(await service.received('/api/member/wxlogin')).toHaveLength(0)
     expect(await stored(page, 'token')).toBeNull()
