@@ -189,6 +189,18 @@ describe('paged list', () => {
     expect(t.asked).toHaveLength(2)
   })
 
+  it('should load on after rows the service dropped leave the bottom in view', async () => {
+    let inView = false
+    const t = setup({}, () => inView)
+    void t.list.refresh()
+    await t.answer(0, ok(rows(0, 10)))
+    t.list.remove((r) => Number(r.no) < 6)
+    inView = true
+    t.list.removed(6)
+    await flush()
+    expect(t.asked.map((a) => a.start)).toEqual([0, 4])
+  })
+
   it('should start over when the filters changed, and drop a page asked under the old ones', async () => {
     let word = 'a'
     const t = setup({ filters: () => word })

@@ -177,9 +177,10 @@ export class PagedList<R, T> {
     this.rows.value = this.rows.value.filter((row) => !match(row))
   }
 
-  /** Rows the service dropped at the owner's word: its later pages move up by as many. */
+  /** Rows the service dropped at the owner's word: its later pages move up by as many, and a list left short of its scroller loads on. */
   removed(n: number): void {
     this.start = Math.max(0, this.start - n)
+    if (!this.inFlight && this.status.value === 'more' && this.answered.value) void this.fill(this.generation)
   }
 
   /** Puts a row on top, in place of a row with its number. */
