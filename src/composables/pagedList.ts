@@ -168,6 +168,19 @@ export class PagedList<R, T> {
     this.status.value = 'nomore'
   }
 
+  /**
+   * Empties the list and readies it to ask from `start` without asking now, as for a list whose first
+   * rows came in another answer; an answer on its way is dropped.
+   */
+  reset(start = 0): void {
+    this.generation++
+    this.inFlight = false
+    this.start = start
+    this.rows.value = []
+    this.status.value = 'more'
+    this.listed = this.opts.filters?.() ?? ''
+  }
+
   /** Rewrites the shown rows in one pass. */
   update(change: (row: T) => T): void {
     this.rows.value = this.rows.value.map(change)
