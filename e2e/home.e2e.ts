@@ -140,6 +140,19 @@ test.describe('a visitor', () => {
   })
 })
 
+test('a first page that leaves the screen unfilled brings the next one without a scroll', async ({ page, service }) => {
+  const first = await expectedPage(service, 0)
+  const second = await expectedPage(service, 10)
+  // the service's list moved under new posts while it answered: the page repeats the post it starts with
+  const repeated = Array.from({ length: 10 }, () => first[0])
+  await service.hook('fail-next', { path: 'getIndexShuoShuo', mode: 'raw', body: JSON.stringify({ status: 1, msg: '', data: repeated }) })
+  await page.goto(`${service.url}/`)
+  await expect(rows(page)).toHaveAttribute('data-rows', '11')
+  await expect(card(page, second[0].shuoshuoNo)).toHaveCount(1)
+  expect((await forms(service)).map((f) => f.start)).toEqual(['0', '10'])
+  expect(await scroller(page).evaluate((el) => el.scrollTop)).toBe(0)
+})
+
 test('a cold start asks for the first feed page and the strip once each, with the restored login; a start elsewhere asks for neither', async ({ page, service }) => {
   const member = await logIn(page, service)
   await openHome(page, service)

@@ -189,6 +189,31 @@ describe('paged list', () => {
     expect(t.asked).toHaveLength(2)
   })
 
+  it('should load on after rows the service dropped leave the bottom in view', async () => {
+    let inView = false
+    const t = setup({}, () => inView)
+    void t.list.refresh()
+    await t.answer(0, ok(rows(0, 10)))
+    t.list.remove((r) => Number(r.no) < 6)
+    inView = true
+    t.list.removed(6)
+    await flush()
+    expect(t.asked.map((a) => a.start)).toEqual([0, 4])
+  })
+
+  it('should ask nothing on a reset, drop the page on its way, and go on from the start it was given', async () => {
+    const t = setup()
+    void t.list.more()
+    await t.answer(0, ok(rows(0, 10)))
+    void t.list.more()
+    t.list.reset(6)
+    expect([t.shown(), t.list.status.value, t.asked.length]).toEqual([[], 'more', 2])
+    await t.answer(1, ok(rows(10, 10)))
+    expect(t.shown()).toEqual([])
+    void t.list.more()
+    expect(t.asked[2].start).toBe(6)
+  })
+
   it('should start over when the filters changed, and drop a page asked under the old ones', async () => {
     let word = 'a'
     const t = setup({ filters: () => word })

@@ -168,6 +168,19 @@ export class PagedList<R, T> {
     this.status.value = 'nomore'
   }
 
+  /**
+   * Empties the list and readies it to ask from `start` without asking now, as for a list whose first
+   * rows came in another answer; an answer on its way is dropped.
+   */
+  reset(start = 0): void {
+    this.generation++
+    this.inFlight = false
+    this.start = start
+    this.rows.value = []
+    this.status.value = 'more'
+    this.listed = this.opts.filters?.() ?? ''
+  }
+
   /** Rewrites the shown rows in one pass. */
   update(change: (row: T) => T): void {
     this.rows.value = this.rows.value.map(change)
@@ -177,9 +190,10 @@ export class PagedList<R, T> {
     this.rows.value = this.rows.value.filter((row) => !match(row))
   }
 
-  /** Rows the service dropped at the owner's word: its later pages move up by as many. */
+  /** Rows the service dropped at the owner's word: its later pages move up by as many, and a list left short of its scroller loads on. */
   removed(n: number): void {
     this.start = Math.max(0, this.start - n)
+    if (!this.inFlight && this.status.value === 'more' && this.answered.value) void this.fill(this.generation)
   }
 
   /** Puts a row on top, in place of a row with its number. */

@@ -1,9 +1,10 @@
 import { onBeforeUnmount, onMounted, watch } from 'vue'
-import { usePage } from '@/shell'
+import { usePage, usePageShell } from '@/shell'
 import { collectApi } from '@/api/collect'
 import { globalData, toast } from '@/app/globals'
 import { emitStopRefresh } from './control'
 import { FeedList, type ListAnswer } from './feedList'
+import { whenDrawn, type DrawnRows } from './rowsDrawn'
 
 interface ControlProps {
   isRefresh: string
@@ -13,21 +14,30 @@ interface ControlProps {
 
 /**
  * A post list steered by its page's control record: "refresh" reloads, a new `load` adds a page, and the
- * end of a refresh is announced with the page and the list that finished.
+ * end of a refresh is announced with the page and the list that finished. With `drawn`, a list that
+ * does not fill its scroller asks for its next page once its rows are measured.
  */
 export function useFeedList<F extends object>(
   props: ControlProps,
   fetchPage: (start: number, limit: number, filters: F) => Promise<ListAnswer>,
   filters: () => F,
+  drawn?: DrawnRows,
 ): FeedList {
   const page = usePage()
-  const list = new FeedList({
+  const shell = usePageShell()
+  const list: FeedList = new FeedList({
     fetchPage: (start, limit) => fetchPage(start, limit, filters()),
     filters: () => JSON.stringify(filters()),
     toggle: (type, no) => collectApi.addOrCancelCollect(no, type),
     filePath: () => globalData.filePath,
     toast: (msg) => toast(msg),
     stopRefresh: () => emitStopRefresh(page?.id, props.listKey),
+    bottomInView:
+      drawn &&
+      (async () => {
+        await whenDrawn(drawn, () => list.rows.value)
+        return shell.bottomInView()
+      }),
   })
   watch(
     () => props.isRefresh,

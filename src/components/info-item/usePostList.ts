@@ -1,9 +1,10 @@
 // What every post list is made of, whatever it lists: the props of its page's control, the window,
 // the list with its loads and toggles, and where it sits under the page's header.
-import { computed, ref } from 'vue'
+import { computed, provide, ref, shallowRef } from 'vue'
 import type { CollectType } from '@/types/shuoshuo'
 import type { ListAnswer } from './feedList'
 import { useWindowMetrics } from './listActions'
+import { DRAWN_ROWS, type DrawnRows } from './rowsDrawn'
 import { useFeedList } from './useFeedList'
 
 /** px between the status bar's foot and a list with no circle strip above it: the page's header bar and its gap. */
@@ -47,7 +48,9 @@ export function usePostList<F extends object>(
 ) {
   const metrics = useWindowMetrics()
   const root = ref<HTMLElement | null>(null)
-  const list = useFeedList(props, fetchPage, filters)
+  const drawn: DrawnRows = shallowRef(null)
+  provide(DRAWN_ROWS, drawn)
+  const list = useFeedList(props, fetchPage, filters, drawn)
   const topMargin = computed(() => (props.hasCircle ? 0 : metrics.statusBarHeight.value + LIST_TOP_CLEARANCE))
   const toggle = (type: CollectType, index: number) => void list.toggle(type, index)
   return { root, metrics, list, rows: list.rows, answered: list.answered, topMargin, toggle }

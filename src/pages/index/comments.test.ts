@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/api/client'
 import type { CommentRow } from '@/types/comment'
-import { CommentThreads, appendPage, foldLine, nameFor, placeSent, postTarget, prepareComment, replyHint, replyTarget } from './comments'
+import { PagedList } from '@/composables/pagedList'
+import { foldLine, placeSentAnswer, nameFor, placeSent, postTarget, prepareComment, replyHint, replyTarget, threadPages } from './comments'
 
 const F = 'https://svc.test/files'
 const wire = (no: string, replies: string[] = []) => ({
@@ -20,15 +21,6 @@ describe('prepareComment', () => {
     const row = rowOf('c1', ['r1'])
     expect(row).toMatchObject({ userHeadPath: `${F}/h/c1.png`, userHeadPathTo: '', createTime: '01-02 03:04' })
     expect(row.list.map((r) => [r.commentNo, r.list])).toEqual([['r1', []]])
-  })
-})
-
-describe('appendPage', () => {
-  it('should append new threads and drop the ones held already', () => {
-    const held = [rowOf('c1'), rowOf('c2')]
-    const next = appendPage(held, [wire('c2'), wire('c3'), 'junk', null], F)
-    expect(next.map((t) => t.commentNo)).toEqual(['c1', 'c2', 'c3'])
-    expect(appendPage(held, { rows: [] }, F)).toBe(held)
   })
 })
 
@@ -95,46 +87,44 @@ describe('nameFor', () => {
   })
 })
 
-describe('CommentThreads', () => {
+describe('the comment threads on the paged list', () => {
   function threadsWith(answers: ApiResult<unknown>[]) {
     const asked: number[] = []
     const toast = vi.fn()
     let release: () => void = () => {}
     const gate = new Promise<void>((r) => (release = r))
-    const list = new CommentThreads({
-      fetchPage: async (start) => {
-        asked.push(start)
-        await gate
-        return answers.shift() ?? { ok: true, data: [] }
-      },
-      filePath: () => F,
-      toast,
-    })
+    const fetchPage = async (start: number) => {
+      asked.push(start)
+      await gate
+      return answers.shift() ?? { ok: true, data: [] }
+    }
+    const list = new PagedList(threadPages(fetchPage, () => F), { toast })
     return { list, asked, toast, release }
   }
 
-  it('should ask one page at a time and move the offset by a page for every answer, empty or not', async () => {
-    const { list, asked, release } = threadsWith([{ ok: true, data: [wire('c1')] }, { ok: true, data: [] }])
-    const first = list.loadMore()
-    void list.loadMore()
+  it('should ask one page at a time, move the offset by a page for every answer, and drop junk and threads held already', async () => {
+    const { list, asked, release } = threadsWith([{ ok: true, data: [wire('c1'), 'junk', null] }, { ok: true, data: { rows: [] } }, { ok: true, data: [wire('c1'), wire('c2')] }])
+    const first = list.refresh()
+    void list.more()
     release()
     await first
-    await list.loadMore()
-    await list.loadMore()
+    await list.more()
+    await list.more()
     expect(asked).toEqual([0, 10, 20])
-    expect(list.threads.value.map((t) => t.commentNo)).toEqual(['c1'])
+    expect(list.rows.value.map((t) => t.commentNo)).toEqual(['c1', 'c2'])
     expect(list.answered.value).toBe(true)
   })
 
   it('should keep the offset where it was after a sent comment and after a refusal', async () => {
     const { list, asked, toast, release } = threadsWith([{ ok: true, data: [wire('c1')] }, { ok: false, offline: false, msg: '服务繁忙' }])
     release()
-    await list.loadMore()
-    list.placeSent(wire('mine'), postTarget({ type: 'shuoshuo', shuoshuoNo: 'S1' }))
-    await list.loadMore()
-    await list.loadMore()
+    await list.more()
+    list.rows.value = placeSentAnswer(list.rows.value, wire('mine'), postTarget({ type: 'shuoshuo', shuoshuoNo: 'S1' }), F)
+    list.rows.value = placeSentAnswer(list.rows.value, 'no record', postTarget({ type: 'shuoshuo', shuoshuoNo: 'S1' }), F)
+    await list.more()
+    await list.more()
     expect(asked).toEqual([0, 10, 10])
     expect(toast).toHaveBeenCalledWith('服务繁忙')
-    expect(list.threads.value.map((t: CommentRow) => t.commentNo)).toEqual(['mine', 'c1'])
+    expect(list.rows.value.map((t: CommentRow) => t.commentNo)).toEqual(['mine', 'c1'])
   })
 })

@@ -1,8 +1,8 @@
 // The two-level comment threads under a post: paging them in, whom the next comment answers, where
 // a sent comment lands, and how many threads show.
-import { shallowRef } from 'vue'
-import { failText, type ApiResult } from '@/api/client'
+import type { ApiResult } from '@/api/client'
 import { dateTime } from '@/app/filters'
+import type { PagedListOptions } from '@/composables/pagedList'
 import type { BusinessType, Comment, CommentRow } from '@/types/comment'
 
 export const COMMENT_PAGE = 10
@@ -33,23 +33,6 @@ export function prepareComment(raw: Comment, filePath: string, topLevel = true):
     createTime: dateTime(raw.createTime),
     list: topLevel && Array.isArray(raw.list) ? raw.list.filter(isRecord).map((r) => prepareComment(r, filePath, false)) : [],
   }
-}
-
-/**
- * The held threads with one more page behind them. A row already held is left out: the service's
- * list moves down under every new comment, so the next page may begin with a thread shown already.
- */
-export function appendPage(held: readonly CommentRow[], data: unknown, filePath: string): readonly CommentRow[] {
-  const seen = new Set(held.map((t) => t.commentNo).filter(Boolean))
-  const rows: CommentRow[] = []
-  for (const raw of Array.isArray(data) ? data : []) {
-    if (!isRecord(raw)) continue
-    const row = prepareComment(raw, filePath)
-    if (row.commentNo && seen.has(row.commentNo)) continue
-    seen.add(row.commentNo)
-    rows.push(row)
-  }
-  return rows.length ? [...held, ...rows] : held
 }
 
 /** Whom the next send goes to. */
@@ -87,6 +70,11 @@ export function placeSent(threads: readonly CommentRow[], row: CommentRow, targe
   return copy
 }
 
+/** The threads with the comment the service took placed; an answer that holds none changes nothing. */
+export function placeSentAnswer(threads: readonly CommentRow[], data: unknown, target: SendTarget, filePath: string): readonly CommentRow[] {
+  return isRecord(data) ? placeSent(threads, prepareComment(data, filePath, false), target) : threads
+}
+
 export function shownThreads(threads: readonly CommentRow[], collapsed: boolean): readonly CommentRow[] {
   return collapsed ? threads.slice(0, COLLAPSED_THREADS) : threads
 }
@@ -105,47 +93,22 @@ export function nameFor(memberNo: string, name: string, viewerNo: string): strin
   return viewerNo && memberNo === viewerNo ? '我' : name
 }
 
-export interface ThreadDeps {
-  fetchPage(start: number, limit: number): Promise<ApiResult<unknown>>
-  filePath(): string
-  toast(msg: string): void
-}
-
 /**
- * The threads of one post, paged in by offset. One page at a time: a reach-bottom while one is on its
- * way asks nothing. The offset grows by a page whatever the answer held, and a comment sent from
- * here does not move it.
+ * The threads of one post, paged in by offset: the offset grows by a page whatever the answer held,
+ * and a comment sent from here does not move it. A thread held already is not shown twice: the
+ * service's list moves down under every new comment, so the next page may begin with one shown.
  */
-export class CommentThreads {
-  readonly threads = shallowRef<readonly CommentRow[]>([])
-  /** A page has arrived. */
-  readonly answered = shallowRef(false)
-  start = 0
-  private loading = false
-
-  constructor(private readonly deps: ThreadDeps) {}
-
-  async loadMore(): Promise<void> {
-    if (this.loading) return
-    this.loading = true
-    let r: ApiResult<unknown>
-    try {
-      r = await this.deps.fetchPage(this.start, COMMENT_PAGE)
-    } finally {
-      this.loading = false
-    }
-    if (!r.ok) {
-      const msg = failText(r)
-      if (msg) this.deps.toast(msg)
-      return
-    }
-    this.start += COMMENT_PAGE
-    this.threads.value = appendPage(this.threads.value, r.data, this.deps.filePath())
-    this.answered.value = true
-  }
-
-  /** Shows the comment the service took; an answer that holds none shows nothing. */
-  placeSent(data: unknown, target: SendTarget): void {
-    if (isRecord(data)) this.threads.value = placeSent(this.threads.value, prepareComment(data, this.deps.filePath(), false), target)
+export function threadPages(
+  fetchPage: (start: number, limit: number) => Promise<ApiResult<unknown>>,
+  filePath: () => string,
+): PagedListOptions<Comment, CommentRow> {
+  return {
+    fetchPage,
+    records: (data) => (Array.isArray(data) ? data.filter(isRecord) : []),
+    decorate: (records) => records.map((r) => prepareComment(r, filePath())),
+    key: (row) => row.commentNo,
+    limit: COMMENT_PAGE,
+    ends: false,
+    advance: 'page',
   }
 }

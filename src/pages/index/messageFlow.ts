@@ -49,8 +49,8 @@ export function useMessageTab(placeRows: () => void) {
   const noticeList = shallowRef<readonly Notice[]>([])
   let summaryGeneration = 0
 
-  const contro2 = useNoticeList('praise')
-  const contro3 = useNoticeList('shuoshuo,comment')
+  const contro2 = useNoticeList('praise', () => tabSelectCurr.value === 2)
+  const contro3 = useNoticeList('shuoshuo,comment', () => tabSelectCurr.value === 3)
   const listOf = (tab: number) => (tab === 2 ? contro2 : tab === 3 ? contro3 : null)
   const reply = useNoticeReply()
 
@@ -72,14 +72,12 @@ export function useMessageTab(placeRows: () => void) {
 
   function tabChange(i: number) {
     if (i === tabSelectCurr.value) return
-    // an answer for the list left behind is not wanted any more
-    listOf(tabSelectCurr.value)?.drop()
     if (tabSelectCurr.value === 1) summaryGeneration++
     tabSelectCurr.value = i
     reply.close()
     if (i === 1 && !noticeList.value.length) void loadNotice()
     const list = listOf(i)
-    if (list && !list.rows.value.length) void list.load('refresh')
+    if (list && !list.rows.value.length) void list.refresh()
   }
 
   function toRead(kind: 'leave' | 'follow') {
@@ -116,7 +114,7 @@ export function useMessageTab(placeRows: () => void) {
     try {
       if (tab === 0) await conversations.reload()
       else if (tab === 1) await loadNotice()
-      else await listOf(tab)?.load('refresh')
+      else await listOf(tab)?.refresh()
     } finally {
       shell.stopPullDownRefresh()
     }
@@ -127,7 +125,7 @@ export function useMessageTab(placeRows: () => void) {
   onReachBottom(() => {
     const tab = tabSelectCurr.value
     if (tab === 1) void loadNotice()
-    else listOf(tab)?.load('more')
+    else void listOf(tab)?.more()
   })
 
   return { tabSelectCurr, userInfo, ownNo, tidings, noticeData, noticeList, listOf, reply, loadNotice, tabChange, toRead, toMember, goChat }

@@ -11,10 +11,11 @@ import { barMetrics, globalData, innerAudioContext, toast } from '@/app/globals'
 import { OTHER_MEMBER_PAGE, POST_DETAIL_PAGE, pageUrl } from '@/app/paths'
 import { useViewer } from '@/components/info-item/listActions'
 import { applyMarks, applyToggle, collectTypeNo } from '@/components/info-item/toggles'
+import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { CommentRow } from '@/types/comment'
 import type { CollectType } from '@/types/shuoshuo'
-import { CommentThreads, FOLD_TEXTS, foldLine, nameFor, postTarget, replyTarget, shownThreads, type SendTarget } from './comments'
+import { FOLD_TEXTS, foldLine, nameFor, placeSentAnswer, postTarget, replyTarget, shownThreads, threadPages, type SendTarget } from './comments'
 import type { PostCarried } from '@/types/carried'
 import { carriedPost, emptyPost, headPictures, headVideo, prepareDetail, type DetailBlock, type PostRecord } from './postDetail'
 
@@ -48,14 +49,18 @@ export function usePostDetail(screen: DetailScreen) {
   const failed = ref(false)
   let reading = false
 
-  const threads = new CommentThreads({
-    fetchPage: (start, limit) => commentApi.getCommentList({ businessNo: shuoshuoNo, businessType: 'shuoshuo', start, limit }),
-    filePath: () => filePath,
-    toast,
-  })
   const collapsed = ref(true)
-  const shown = computed(() => shownThreads(threads.threads.value, collapsed.value))
-  const fold = computed(() => foldLine(threads.threads.value.length, collapsed.value, threads.answered.value))
+  // folded threads show two rows whatever is held: only the unfolded list loads on by itself
+  const list = usePagedList(
+    threadPages((start, limit) => commentApi.getCommentList({ businessNo: shuoshuoNo, businessType: 'shuoshuo', start, limit }), () => filePath),
+    { shown: () => !collapsed.value },
+  )
+  const threads = Object.assign(list, {
+    /** Shows the comment the service took; an answer that holds none shows nothing. */
+    placeSent: (data: unknown, to: SendTarget) => (list.rows.value = placeSentAnswer(list.rows.value, data, to, filePath)),
+  })
+  const shown = computed(() => shownThreads(threads.rows.value, collapsed.value))
+  const fold = computed(() => foldLine(threads.rows.value.length, collapsed.value, threads.answered.value))
   const foldText = computed(() => (fold.value === 'none' ? '' : FOLD_TEXTS[fold.value]))
   const foldAction = computed(() => (fold.value === 'sofa' ? 'first' : fold.value === 'none' ? '' : 'fold'))
   const nameOf = (memberNo: string, name: string) => nameFor(memberNo, name, viewerNo.value)
@@ -177,7 +182,7 @@ export function usePostDetail(screen: DetailScreen) {
     post.value = carriedPost(shuoshuoNo, carried)
     target.value = postTarget(post.value)
     void loadDetail()
-    void threads.loadMore()
+    void threads.refresh()
   })
   onShow(() => (onScreen = true))
   onHide(() => {
@@ -187,11 +192,11 @@ export function usePostDetail(screen: DetailScreen) {
   })
   onUnload(() => quietMusic('pause'))
   // the system back leaves as the header's back does: the music stops rather than pauses
+  onReachBottom(() => void threads.more())
   onBackPress(() => {
     quietMusic('stop')
     void nav.navigateBack()
   })
-  onReachBottom(() => void threads.loadMore())
 
   return {
     post,
