@@ -521,8 +521,10 @@ const CORE: Journey[] = [
       await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（1）')
     },
     typed: { 发表评论: '沙发！' },
-    // a comment the service took, answered with odd fields, shows what it can
-    accepted: (fault) => fault === 'wrong leaf types',
+    // a comment the service took, answered with odd fields, shows what it can; an answer that holds no
+    // comment is settled by the post's own count
+    accepted: (fault) => fault === 'wrong leaf types' || fault === 'wrong shapes',
+    tolerated: (t) => expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（1）'),
     async unchanged(t) {
       await expect(t.top.getByTestId('thread')).toHaveCount(0)
       await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（0）')
@@ -561,12 +563,19 @@ const CORE: Journey[] = [
         await t.top.getByTestId(testId).click()
       },
       done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
-      async unchanged(t, fault) {
-        // an odd answer to a toggle the service made: the post is read again and shows it
-        const made = fault === 'wrong leaf types' || fault === 'wrong shapes'
-        if (made) await expect.poll(() => mark(t)).not.toBe(before)
-        else expect(await mark(t)).toBe(before)
-      },
+      // an odd answer to a toggle the service made: the post is read again and shows it
+      ...(name === 'follow'
+        ? {
+            async unchanged(t: Ctx, fault: FaultName) {
+              const made = fault === 'wrong leaf types' || fault === 'wrong shapes'
+              if (made) await expect.poll(() => mark(t)).not.toBe(before)
+              else expect(await mark(t)).toBe(before)
+            },
+          }
+        : {
+            accepted: (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes',
+            unchanged: async (t: Ctx) => expect(await mark(t)).toBe(before),
+          }),
       ...(name === 'follow' ? {} : { writes: ['/api/collect/addOrCancelCollect'], records: (t: Ctx) => postMarks(t, SHOWCASE_POST, name) }),
     }
   }),
