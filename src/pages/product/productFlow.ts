@@ -79,6 +79,8 @@ export function useProductPage() {
   let operation = 0
   /** The cart's count; null while the service's count is not known (a read failed or could not tell). */
   const cartNum = ref<number | null>(0)
+  /** The count's reads that have ended. */
+  let cartReads = 0
   const tabCurrentIndex = ref(0)
   const imgList = shallowRef<string[]>([])
   const detailPictures = shallowRef<string[]>([])
@@ -186,11 +188,11 @@ export function useProductPage() {
         if (now === null || before === null) return undefined
         return now > before ? acted() : now === before ? false : undefined
       }
-      let read = false
-      const r = await cartSubmit.write(() => shopCarApi.addShopCar(line), async () => ((read = true), readBack()), { loading: true })
+      const reads = cartReads
+      const r = await cartSubmit.write(() => shopCarApi.addShopCar(line), readBack, { loading: true })
       if (!r.ok) return
-      // the read back has set the count the service holds
-      if (!read) {
+      // a count read meanwhile (this write's read back, or an earlier one's) is the service's own
+      if (reads === cartReads) {
         if (cartNum.value === null) void loadCartNum()
         else cartNum.value++
       }
@@ -280,6 +282,7 @@ export function useProductPage() {
   /** Reads the cart's count into `cartNum`: null when the read failed or gave no count. */
   async function loadCartNum(quiet = false): Promise<number | null> {
     const r = await shopCarApi.queryMyShopCarNum()
+    cartReads++
     cartNum.value = r.ok ? cartCount(r.data) : null
     if (!r.ok && !quiet) toast(failText(r))
     return cartNum.value
