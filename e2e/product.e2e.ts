@@ -435,6 +435,38 @@ test.describe('when an answer fails', () => {
     await expect(p.getByTestId('cart-badge')).toHaveText('3')
   })
 
+  test('a cart count that could not be read shows as not known, and the next add reads it again', async ({ page, service }) => {
+    await logIn(page, service)
+    await service.hook('fail-next', { path: '/api/shopCar/queryMyShopCarNum', mode: 'http500' })
+    const p = await openStack(page, service, HOME, productUrl(TEA))
+    await expectToast(page, '服务异常，请稍后重试')
+    await expect(p.getByTestId('cart-badge')).toHaveText('--')
+    await p.getByTestId('spec-row').click()
+    await spec(page).getByTestId('spec-done').click()
+    await p.getByTestId('add-cart').click()
+    await expectToast(page, '加入购物车成功')
+    // counted by the service, not guessed from the unknown one
+    await expect(p.getByTestId('cart-badge')).toHaveText('3')
+  })
+
+  test('an add to cart whose answer was lost after the service took it shows the count the service holds, and adds nothing twice', async ({ page, service }) => {
+    await logIn(page, service)
+    const p = await openProduct(page, service, TEA)
+    await expect(p.getByTestId('cart-badge')).toHaveText('2')
+    await p.getByTestId('spec-row').click()
+    await spec(page).getByTestId('spec-done').click()
+    await service.hook('fail-next', { path: '/api/shopCar/addShopCar', mode: 'acted', then: 'reset' })
+    await service.hook('fail-next', { path: '/api/shopCar/queryMyShopCarNum', mode: 'http500' })
+    await p.getByTestId('add-cart').click()
+    await expectToast(page, '结果确认中，请稍后查看')
+    await expect(p.getByTestId('cart-badge')).toHaveText('--')
+    // the next tap asks the count again instead of adding
+    await p.getByTestId('add-cart').click()
+    await expectToast(page, '加入购物车成功')
+    await expect(p.getByTestId('cart-badge')).toHaveText('3')
+    expect(await forms(service, '/api/shopCar/addShopCar')).toHaveLength(1)
+  })
+
   test('a favourite the service could not take stays off', async ({ page, service }) => {
     await logIn(page, service)
     const p = await openProduct(page, service, TEA)

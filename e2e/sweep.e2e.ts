@@ -91,6 +91,13 @@ const openProduct = (t: Ctx, id = PRODUCT_TEA) => openFresh(t, `pages/product/pr
 
 const feedRows = (t: Ctx) => t.top.getByTestId('feed-rows')
 
+/** A post's mark and count of the member's like or collect, as the service holds them. */
+async function postMarks(t: Ctx, no: string, kind: 'like' | 'collect') {
+  const token = (await stored(t.page, 'token')) ?? ''
+  const d = (await t.service.api<Record<string, unknown>>('/shuoshuo/getShuoshuoDetail', { shuoshuoNo: no, token })).data ?? {}
+  return kind === 'like' ? [d.collectSSGive, d.giveNum] : [d.collectSS, d.collectNum]
+}
+
 /** Scrolls the feed to its end, where the next page is asked for. */
 async function scrollToEnd(t: Ctx) {
   const scroller = t.top.getByTestId('page-scroller')
@@ -447,6 +454,12 @@ const CORE: Journey[] = [
           await t.top.getByTestId('post-card').nth(1).getByTestId(testId).click()
         },
         done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
+        ...(name === 'follow'
+          ? {}
+          : {
+              writes: ['/api/collect/addOrCancelCollect'],
+              records: async (t: Ctx) => postMarks(t, (await t.top.getByTestId('post-card').nth(1).getAttribute('data-no')) ?? '', name === 'like' ? 'like' : 'collect'),
+            }),
         async unchanged(t) {
           // the card shows what the service holds now
           const post = await t.top.getByTestId('post-card').nth(1).getAttribute('data-no')
@@ -508,12 +521,21 @@ const CORE: Journey[] = [
       await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（1）')
     },
     typed: { 发表评论: '沙发！' },
-    // a comment the service took, answered with odd fields, shows what it can
-    accepted: (fault) => fault === 'wrong leaf types',
+    // a comment the service took, answered with odd fields, shows what it can; an answer that holds no
+    // comment is settled by the post's own count
+    accepted: (fault) => fault === 'wrong leaf types' || fault === 'wrong shapes',
+    tolerated: (t) => expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（1）'),
     async unchanged(t) {
       await expect(t.top.getByTestId('thread')).toHaveCount(0)
       await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（0）')
     },
+    writes: ['/api/comment/pushComment'],
+    // the post is read again: its count is the service's, the typed text is gone
+    async held(t) {
+      await expect(t.top.getByTestId('comments-title')).toHaveText('全部评论（1）')
+      await expect(t.top.getByTestId('comment-input')).toHaveValue('')
+    },
+    records: async (t) => (await t.service.api<{ commentNum?: unknown }>('/shuoshuo/getShuoshuoDetail', { shuoshuoNo: QUIET_POST })).data?.commentNum,
   },
   ...(
     [
@@ -541,12 +563,20 @@ const CORE: Journey[] = [
         await t.top.getByTestId(testId).click()
       },
       done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
-      async unchanged(t, fault) {
-        // an odd answer to a toggle the service made: the post is read again and shows it
-        const made = fault === 'wrong leaf types' || fault === 'wrong shapes'
-        if (made) await expect.poll(() => mark(t)).not.toBe(before)
-        else expect(await mark(t)).toBe(before)
-      },
+      // an odd answer to a toggle the service made: the post is read again and shows it
+      ...(name === 'follow'
+        ? {
+            async unchanged(t: Ctx, fault: FaultName) {
+              const made = fault === 'wrong leaf types' || fault === 'wrong shapes'
+              if (made) await expect.poll(() => mark(t)).not.toBe(before)
+              else expect(await mark(t)).toBe(before)
+            },
+          }
+        : {
+            accepted: (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes',
+            unchanged: async (t: Ctx) => expect(await mark(t)).toBe(before),
+          }),
+      ...(name === 'follow' ? {} : { writes: ['/api/collect/addOrCancelCollect'], records: (t: Ctx) => postMarks(t, SHOWCASE_POST, name) }),
     }
   }),
   {
@@ -569,7 +599,11 @@ const CORE: Journey[] = [
     // odd styles, reviews or counts show what they can, a product with odd fields too
     accepted: (fault, endpoint) => (endpoint.includes('queryProductDetail') ? fault === 'wrong leaf types' : statusOne(fault)),
     tolerated: (t) => expect(t.top.getByTestId('product')).toHaveAttribute('data-loaded', 'true'),
-    unchanged: (t, fault) => stillLoggedIn(t, fault),
+    async unchanged(t, fault, endpoint) {
+      await stillLoggedIn(t, fault)
+      // a count that could not be read is no empty cart
+      if (endpoint.includes('queryMyShopCarNum') && fault !== 'status 2') await expect(t.top.getByTestId('cart-badge')).toHaveText('--')
+    },
   },
   {
     name: 'product wallet figures',
@@ -627,6 +661,13 @@ const CORE: Journey[] = [
       accepted: statusOne,
       tolerated: (t) => expect(t.top.getByTestId('bar-favorite')).toHaveAttribute('aria-pressed', op === 'addProductCollect' ? 'true' : 'false'),
       unchanged: (t) => expect(t.top.getByTestId('bar-favorite')).toHaveAttribute('aria-pressed', op === 'addProductCollect' ? 'false' : 'true'),
+      writes: [`/api/collect/${op}`],
+      // the product's own record is read again and shows the favourite the service now holds
+      held: (t) => expect(t.top.getByTestId('bar-favorite')).toHaveAttribute('aria-pressed', op === 'addProductCollect' ? 'true' : 'false'),
+      records: async (t) => {
+        const id = op === 'addProductCollect' ? PRODUCT_TEA : PRODUCT_CAKES
+        return (await t.service.api<{ collect?: unknown }>('/product/queryProductDetail', { productNo: id, token: (await stored(t.page, 'token')) ?? '' })).data?.collect
+      },
     }),
   ),
   {

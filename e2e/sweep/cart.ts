@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test'
-import { topPage } from '../helpers'
+import { stored, topPage } from '../helpers'
 import { button, openFresh, statusOne, toast, type Ctx, type Journey } from '../faults'
 
 // The cart and the delivery addresses: every request of their pages.
@@ -36,6 +36,11 @@ async function filledEditor(t: Ctx) {
   await t.top.getByPlaceholder('详细地址').fill('长安街1号')
 }
 
+const token = async (t: Ctx) => (await stored(t.page, 'token')) ?? ''
+
+/** The member's cart lines and their quantities, as the service holds them. */
+const cartRecords = async (t: Ctx) => JSON.stringify((await t.service.api('/shopCar/queryMyShopCarInfo', { shopNo: 'SH20240315001', token: await token(t) })).data)
+
 const FILLED = { 收货人姓名: '周晓', 收货人手机号码: '13912345678', 详细地址: '长安街1号' }
 
 export const JOURNEYS: Journey[] = [
@@ -52,17 +57,25 @@ export const JOURNEYS: Journey[] = [
     accepted: (fault) => statusOne(fault),
     tolerated: cartLoaded,
   },
-  {
-    name: 'cart quantity change',
-    endpoints: ['/api/shopCar/updateShopCarNum'],
-    login: true,
-    arrange: openCart,
-    act: (t) => line(t).getByTestId('number-plus').click(),
-    done: (t) => expect(line(t).getByTestId('number-value')).toHaveText('3'),
-    accepted: statusOne,
-    unchanged: (t) => expect(line(t).getByTestId('number-value')).toHaveText('2'),
-    writes: ['/api/shopCar/updateShopCarNum'],
-  },
+  ...(
+    [
+      ['plus', '3'],
+      ['minus', '1'],
+    ] as const
+  ).map(
+    ([button, to]): Journey => ({
+      name: button === 'plus' ? 'cart quantity change' : 'cart quantity down',
+      endpoints: ['/api/shopCar/updateShopCarNum'],
+      login: true,
+      arrange: openCart,
+      act: (t) => line(t).getByTestId(`number-${button}`).click(),
+      done: (t) => expect(line(t).getByTestId('number-value')).toHaveText(to),
+      accepted: statusOne,
+      unchanged: (t) => expect(line(t).getByTestId('number-value')).toHaveText('2'),
+      writes: ['/api/shopCar/updateShopCarNum'],
+      records: cartRecords,
+    }),
+  ),
   {
     name: 'cart delete a line',
     endpoints: ['/api/shopCar/deleteShopCar'],
@@ -72,6 +85,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(t.top.getByTestId('cart-empty')).toContainText('随便逛逛'),
     accepted: statusOne,
     unchanged: (t) => expect(line(t)).toBeVisible(),
+    writes: ['/api/shopCar/deleteShopCar'],
+    records: cartRecords,
   },
   {
     name: 'cart clear',
@@ -85,6 +100,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(t.top.getByTestId('cart-empty')).toContainText('随便逛逛'),
     accepted: statusOne,
     unchanged: (t) => expect(line(t)).toBeVisible(),
+    writes: ['/api/shopCar/clearShopCar'],
+    records: cartRecords,
   },
   {
     name: 'address list opening',
@@ -111,6 +128,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(row(t, 'AD0001')).toHaveCount(0),
     accepted: statusOne,
     unchanged: (t) => expect(row(t, 'AD0001')).toBeVisible(),
+    writes: ['/api/address/deleteMemberAddress'],
+    records: async (t) => (await t.service.api<{ addressNo?: string }[]>('/address/getMemberAddress', { token: await token(t) })).data?.map((a) => a.addressNo),
   },
   {
     name: 'address editor record',

@@ -1,4 +1,4 @@
-import { DEMO, expect, openOnTop, topPage } from '../fixtures'
+import { DEMO, expect, openOnTop, stored, topPage } from '../fixtures'
 import { OFFLINE_FAULTS, onTop, openFresh, picture, statusOne, toast, type Ctx, type Journey } from '../faults'
 
 // The member chat: its first load, the poll, older messages at the top, the read marks and the sends.
@@ -163,6 +163,17 @@ export const JOURNEYS: Journey[] = [
     async recover(t) {
       await lastBubble(t).getByTestId('chat-resend').click()
       await delivered(t, '明天见')
+    },
+    writes: ['/api/tidings/addTidings'],
+    // the newer rows are read again: the stored message shows once, with no resend mark
+    records: async (t) => {
+      const answer = await t.service.api<{ rows: { tidingsAuthor: string }[] }>('/tidings/query', {
+        token: (await stored(t.page, 'token')) ?? '',
+        tidingsAuthor: DEMO.memberNo,
+        receiverNo: TONGTONG.memberNo,
+        limit: '300',
+      })
+      return answer.data.rows.filter((r) => r.tidingsAuthor === DEMO.memberNo).length
     },
   },
   {

@@ -165,11 +165,13 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(t.top.locator('[data-side="own"]', { hasText: 'hello' }).getByTestId('chat-sending')).toHaveCount(0),
     // a refused message stays on the screen, to be sent again
     reaction: (t) => t.top.getByTestId('chat-resend'),
+    // an odd answer to a message the service stored: the newer rows show it stored, once
+    accepted: (fault) => fault === 'wrong leaf types' || fault === 'wrong shapes',
     async recover(t) {
       await t.top.getByTestId('chat-resend').click()
       await expect(t.top.getByTestId('chat-resend')).toHaveCount(0)
-      // an unreadable answer may have been stored already: then the service holds it twice, as sent
-      await expect(topPage(t.page).locator('[data-side="own"]', { hasText: 'hello' }).first()).toBeVisible()
+      await expect(topPage(t.page).locator('[data-side="own"]', { hasText: 'hello' })).toHaveCount(1)
     },
+    writes: ['/api/tidings/addTidings'],
   },
 ]

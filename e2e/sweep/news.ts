@@ -1,5 +1,5 @@
 import { expect, type Locator } from '@playwright/test'
-import { openStack, pullDown } from '../helpers'
+import { openStack, pullDown, stored } from '../helpers'
 import { openFresh, statusOne, type Ctx, type Journey } from '../faults'
 
 // The news tab, the feed search, the circle and topic pages and the ranking.
@@ -129,6 +129,9 @@ export const JOURNEYS: Journey[] = [
     // the answer's data is not read
     accepted: statusOne,
     unchanged: (t) => expect(t.top.getByTestId('circle-action')).toHaveText('加入'),
+    writes: ['/api/circle/joinCircle'],
+    records: async (t) =>
+      (await t.service.api<{ isJoin?: unknown }>('/circle/getCircleDetail', { circleNo: 'C0001', token: (await stored(t.page, 'token')) ?? '' })).data?.isJoin,
   },
   {
     name: 'ranking',

@@ -37,6 +37,12 @@ const oddLeaves = (fault: string) => fault === 'wrong leaf types'
 /** The state the service holds for an order. */
 const orderState = async (t: Ctx, orderNo: string) => (await t.service.peek<{ orderNo: string; orderStatus: string }[]>('orders')).find((o) => o.orderNo === orderNo)?.orderStatus
 
+/** An order's state and refund state, and when it last moved, as the service holds them. */
+const orderRecord = async (t: Ctx, orderNo: string) => {
+  const o = (await t.service.peek<Record<string, unknown>[]>('orders')).find((r) => r.orderNo === orderNo)
+  return { orderStatus: o?.orderStatus, refundState: o?.refundState, updateTime: o?.updateTime }
+}
+
 export const JOURNEYS: Journey[] = [
   {
     name: 'order list opening',
@@ -166,6 +172,8 @@ export const JOURNEYS: Journey[] = [
     // no answer: the review's own words for it
     silent: (fault) => OFFLINE_FAULTS.includes(fault),
     reaction: (t) => toast(t.page, '网络请求错误'),
+    writes: ['/api/comment/createMallCommentNew'],
+    records: (t) => orderRecord(t, TO_REVIEW),
   },
   {
     name: 'refund 提交申请',
@@ -180,6 +188,8 @@ export const JOURNEYS: Journey[] = [
     typed: { [REASON]: '买错了规格' },
     accepted: statusOne,
     tolerated: (t) => onTop(t.page, HOME),
+    writes: ['/api/refund/appOrderRefundMoney'],
+    records: (t) => orderRecord(t, THREE_PIECES),
   },
   {
     name: 'refund picture upload',

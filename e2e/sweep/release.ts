@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test'
-import { pullDown } from '../helpers'
+import { DEMO, pullDown } from '../helpers'
 import { HOME, OFFLINE_FAULTS, onTop, openFresh, picture, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The composer's two steps and its topic and music pickers.
@@ -87,6 +87,10 @@ export const JOURNEYS: Journey[] = [
       await onTop(t.page, STEP2)
       await expect(t.top.getByTestId('preview-introduction')).toHaveText(TEXT)
     },
+    writes: ['/api/shuoshuo/pushShuoshuo'],
+    // the member's own newest posts are read again: the post the service took counts as published
+    records: async (t) =>
+      (await t.service.api<{ shuoshuoNo?: string }[]>('/shuoshuo/getIndexShuoShuo', { start: '0', limit: '10', shuoshuoType: 'all', lookMemberNo: DEMO.memberNo })).data?.map((p) => p.shuoshuoNo),
   },
   {
     name: 'topic picker list',

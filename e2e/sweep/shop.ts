@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { topPage } from '../helpers'
+import { stored, topPage } from '../helpers'
 import { HOME, button, onTop, openFresh, picture, statusOne, toast, type Ctx, type Journey } from '../faults'
 
 const SHOP_HOME = 'pages/store/shopcategory'
@@ -66,24 +66,35 @@ export const JOURNEYS: Journey[] = [
       await expect(t.top.getByTestId('shop-state')).toHaveText('营业中')
     },
   },
-  {
-    name: 'shop home collect',
-    endpoints: ['/api/collect/addShopCollect'],
-    login: true,
-    async arrange(t) {
-      await openFresh(t, `${SHOP_HOME}?shopNo=${TEA_SHOP}`)
-      await expect(t.top.getByTestId('shop-state')).toHaveText('营业中')
-    },
-    act: (t) => collectButton(t).click(),
-    async done(t) {
-      await expect(toast(t.page, '收藏成功')).toBeVisible()
-      await expect(t.top.getByRole('button', { name: '已收藏' })).toBeVisible()
-    },
-    // only the status is read; the detail loaded after it tells the state the service really holds
-    accepted: (fault) => statusOne(fault),
-    tolerated: (t) => expect(toast(t.page, '收藏成功')).toBeVisible(),
-    unchanged: (t) => expect(collectButton(t)).toBeVisible(),
-  },
+  ...(['addShopCollect', 'delShopCollect'] as const).map((op): Journey => {
+    const on = op === 'addShopCollect'
+    const shown = (t: Ctx, collected: boolean) => (collected ? t.top.getByRole('button', { name: '已收藏' }) : collectButton(t))
+    return {
+      name: on ? 'shop home collect' : 'shop home collect: delShopCollect',
+      endpoints: [`/api/collect/${op}`],
+      login: true,
+      async arrange(t) {
+        await openFresh(t, `${SHOP_HOME}?shopNo=${TEA_SHOP}`)
+        if (!on) {
+          await t.service.api('/collect/addShopCollect', { shopNo: TEA_SHOP, token: (await stored(t.page, 'token')) ?? '' })
+          await openFresh(t, `${SHOP_HOME}?shopNo=${TEA_SHOP}`)
+        }
+        await expect(t.top.getByTestId('shop-state')).toHaveText('营业中')
+      },
+      act: (t) => shown(t, !on).click(),
+      async done(t) {
+        await expect(toast(t.page, on ? '收藏成功' : '取消收藏成功')).toBeVisible()
+        await expect(shown(t, on)).toBeVisible()
+      },
+      // only the status is read; the detail loaded after it tells the state the service really holds
+      accepted: (fault) => statusOne(fault),
+      tolerated: (t) => expect(toast(t.page, on ? '收藏成功' : '取消收藏成功')).toBeVisible(),
+      unchanged: (t) => expect(shown(t, !on)).toBeVisible(),
+      writes: [`/api/collect/${op}`],
+      records: async (t) =>
+        (await t.service.api<{ isCollect?: unknown }>('/shop/queryShopDetail', { shopNo: TEA_SHOP, token: (await stored(t.page, 'token')) ?? '' })).data?.isCollect,
+    }
+  }),
   {
     name: 'shop information',
     endpoints: ['/api/shop/queryShopDetail'],

@@ -1,5 +1,5 @@
 import { expect, type Locator } from '@playwright/test'
-import { DEMO, logIn, modal } from '../helpers'
+import { DEMO, logIn, modal, stored } from '../helpers'
 import { OFFLINE_FAULTS, button, onTop, openFresh, picture, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The wallet pages: figures, recharge, profit transfer, flows, both withdrawals, linked accounts, the
@@ -71,6 +71,8 @@ const walletRecords = async (t: Ctx) => {
   const w = await t.service.peek<{ withdrawals: number; recharges: number; balance: number; yongjin: number }>('wallet', { memberNo: OTHER.memberNo })
   return { withdrawals: w.withdrawals, recharges: w.recharges, balance: w.balance, yongjin: w.yongjin }
 }
+
+const token = async (t: Ctx) => (await stored(t.page, 'token')) ?? ''
 
 const odd = (fault: FaultName) => fault === 'status 1, data null' || fault === 'wrong leaf types'
 
@@ -164,6 +166,19 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(toast(t.page, '转出成功')).toBeVisible(),
     accepted: served,
     unchanged: (t) => expect(t.top.getByTestId('wallet-amount')).toHaveText('￥23.45'),
+    writes: ['/api/member/personalTransfer'],
+    async held(t) {
+      await expect(toast(t.page, '转出成功')).toBeVisible()
+      await expect(t.top.getByTestId('wallet-amount')).toHaveText('￥3.45')
+    },
+    records: async (t) => {
+      const w = await t.service.peek<{ balance: number; baodanbi: number }>('wallet', { memberNo: DEMO.memberNo })
+      return { balance: w.balance, baodanbi: w.baodanbi }
+    },
+    async again(t) {
+      await button(t.top, '转入余额').click()
+      await expect(toast(t.page, '暂无可转出收益')).toBeVisible()
+    },
   },
   {
     name: 'wallet flows',
@@ -321,6 +336,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(t.top.getByText('您还未授权绑定微信')).toBeVisible(),
     accepted: served,
     unchanged: (t) => expect(t.top.getByText('远山的微信')).toBeVisible(),
+    writes: ['/api/member/clearAuth'],
+    records: async (t) => JSON.stringify((await t.service.api('/member/authList', { start: '0', limit: '50', token: await token(t) })).data),
   },
   {
     name: 'wallet real-name picture',
@@ -348,6 +365,8 @@ export const JOURNEYS: Journey[] = [
     },
     act: (t) => button(t.top, '提交').click(),
     done: (t) => expect(toast(t.page, '提交成功,等待审核中')).toBeVisible(),
+    writes: ['/api/memberInfo/realNameAuthentication'],
+    records: async (t) => (await t.service.api('/memberInfo/realNameAuthenticationFlag', { token: await token(t) })).status,
     accepted: (fault) => statusOne(fault),
     // status 2 takes the member to the mine tab
     reaction: (t) => t.page.locator('[data-testid="page"][data-page="pages/user/user"]:visible'),
@@ -408,6 +427,8 @@ export const JOURNEYS: Journey[] = [
     },
     act: (t) => button(t.top, '提交').click(),
     done: (t) => expect(toast(t.page, '绑定银行卡成功')).toBeVisible(),
+    writes: ['/api/bank/bindBankCard'],
+    records: async (t) => (await t.service.api<{ contractNo?: unknown }>('/memberInfo/getMemberInfo', { token: await token(t) })).data?.contractNo,
     // an expired login takes the member to the mine tab, as every page does
     accepted: (fault) => statusOne(fault) || fault === 'status 2',
     tolerated: (t) => expect(toast(t.page, '绑定银行卡成功').or(t.page.locator('[data-testid="page"][data-page="pages/user/user"]:visible'))).toBeVisible(),

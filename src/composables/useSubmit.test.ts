@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { dialogState } from '@/shell'
-import { acted, type ApiResult, type ReadBack } from '@/api/client'
+import { acted, failText, type ApiResult, type ReadBack } from '@/api/client'
 import { TOAST_PAUSE_MS } from './usePageTimer'
 import { useSubmit } from './useSubmit'
 import { mountComposable, shownToast, useFakeClock } from './testing'
@@ -111,6 +111,15 @@ describe('write', () => {
     await submit.write(request, readBack)
     expect(await submit.write(request, vi.fn())).toEqual({ ok: true, data: 'A1' })
     expect([request.mock.calls.length, readBack.mock.calls.length]).toEqual([1, 2])
+  })
+
+  it.each([
+    ['the page\'s words for a known failure', false, '网络请求错误'],
+    ['the pending words when the read back cannot tell', undefined, '结果确认中，请稍后查看'],
+  ] as const)('should say %s', async (_, found, toast) => {
+    const submit = mountComposable(useSubmit).result
+    await submit.write(async () => lost, async () => found, { say: (f) => (f.offline && !f.pending ? '网络请求错误' : failText(f)) })
+    expect(shownToast()).toBe(toast)
   })
 
   it('should hold the mask over the read back', async () => {

@@ -1,12 +1,14 @@
 import { readonly, ref } from 'vue'
 import { hideLoading, showLoading } from '@/shell'
-import { failText, outcomeUnknown, settleWrite, type ApiResult, type ReadBack } from '@/api/client'
+import { failText, outcomeUnknown, settleWrite, type ApiFailure, type ApiResult, type ReadBack } from '@/api/client'
 import { toast } from '@/app/globals'
 import { TOAST_PAUSE_MS, usePageTimer } from './usePageTimer'
 
 export interface SendOptions {
   /** Shows the loading mask while the request runs: with this title, or `true` for none. */
   loading?: string | true
+  /** The page's own words for a failure, where they differ from the usual ones. */
+  say?: (failure: ApiFailure) => string
 }
 
 /**
@@ -46,7 +48,7 @@ export function useSubmit() {
     /** Sends `request`, toasting a failure; the mask, when asked for, is gone before the toast. */
     async send<T>(request: () => Promise<ApiResult<T>>, options: SendOptions = {}): Promise<ApiResult<T>> {
       const r = await masked(request, options.loading)
-      if (!r.ok) toast(failText(r))
+      if (!r.ok) toast((options.say ?? failText)(r))
       return r
     },
 
@@ -72,7 +74,7 @@ export function useSubmit() {
         if (outcomeUnknown(sent) && !settled.ok && settled.pending) unsettled = readBack as ReadBack<unknown>
         return settled
       }, options.loading)
-      if (!r.ok) toast(failText(r))
+      if (!r.ok) toast((options.say ?? failText)(r))
       return r
     },
 

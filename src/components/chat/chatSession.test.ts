@@ -279,6 +279,46 @@ describe('a send', () => {
     expect([...h.session.noReadList.keys()]).toEqual(['TD2'])
   })
 
+  it.each([
+    ['lost', { ok: false, offline: true, msg: '' }],
+    ['unreadable', { ok: false, offline: false, msg: '', unreadable: true }],
+  ] as const)('should look for a text whose answer was %s among the newer rows, and show the one the service stored', async (_, lost) => {
+    const h = harness()
+    h.start()
+    await h.queries[0].answer(ok({ rows: [row(1), row(2, ME, { tidingsContent: '{"text":"x"}' })] }))
+    h.session.sendText('x', 'x')
+    await h.sends[0].answer(lost)
+    // from the cursor before the send; the same text shown already is not this one
+    expect(h.queries[1].fields).toMatchObject({ id: 2, tidingTime: 1 })
+    await h.queries[1].answer(ok({ rows: [row(3, ME, { tidingsContent: '{"text":"x"}' })] }))
+    expect(h.session.list.value.map((b) => [b.id, b.send])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [3, undefined],
+    ])
+    expect(h.sends).toHaveLength(1)
+  })
+
+  it('should mark a lost text failed while the service cannot tell, and have its resend look again before it sends', async () => {
+    const h = harness()
+    h.start()
+    await h.queries[0].answer(ok({ rows: [row(1)] }))
+    h.session.sendText('y', 'y')
+    await h.sends[0].answer({ ok: false, offline: true, msg: '' })
+    await h.queries[1].answer({ ok: false, offline: true, msg: '' })
+    const failed = h.session.list.value[1]
+    expect(failed.send).toBe('failed')
+    // the service shows no such message: now it goes out, once
+    h.session.resend(failed.key)
+    h.session.resend(failed.key)
+    expect(h.sends).toHaveLength(1)
+    expect(h.queries[2].fields).toMatchObject({ id: 1, tidingTime: 1 })
+    await h.queries[2].answer(ok({ rows: [] }))
+    expect(h.sends).toHaveLength(2)
+    await h.sends[1].answer(ok({ id: 2, tidingsNo: 'TD2' }))
+    expect(h.ids()).toEqual([1, 2])
+  })
+
   it('should leave the bubble a first load brought already', async () => {
     const h = harness()
     h.start()

@@ -3,7 +3,7 @@
 // once its answer has landed, only while the page shows and the own number is known; a bubble is
 // never shown twice; the cursor is the highest id a query brought.
 import { shallowRef, ref } from 'vue'
-import type { ApiFailure, ApiResult } from '@/api/client'
+import { outcomeUnknown, type ApiFailure, type ApiResult } from '@/api/client'
 import type { AddTidingsFields, QueryTidingsFields } from '@/common/apis/chat'
 import {
   READ_TEXT,
@@ -132,6 +132,8 @@ export class ChatSession {
   private localCount = 0
   /** Failed polls since the last answer. */
   private failures = 0
+  /** Sends whose answer was lost and whose message the service has not shown yet: the cursor before each. */
+  private readonly unsure = new Map<string, number>()
   /** A query has answered. */
   private answered = false
   private readonly opts: Required<Omit<ChatOptions, 'greeting' | 'backoffMaxMs' | 'firstLoad' | 'emptyPoll'>> & ChatOptions
@@ -427,16 +429,32 @@ export class ChatSession {
     const sending: ChatBubble = bubble.send === 'sending' ? bubble : { ...bubble, send: 'sending' }
     if (sending !== bubble) this.replace(bubble.key, sending)
     const { kind, content } = bubble.outgoing
-    const r = await this.deps.addTidings({
-      tidingsType: kind,
-      receiverType: 'user',
-      ...(this.opts.sendsTo ? { receiverNo: this.peerNo } : {}),
-      tidingsContent: JSON.stringify(content),
-      tidingsAuthor: me.memberNo,
-      ...(kind === 'img' ? { tidingsImage: '' } : {}),
-    })
-    if (this.closed) return
-    if (!r.ok || !r.data) {
+    const tidingsContent = JSON.stringify(content)
+    // a send whose answer was lost is looked for before it goes again
+    let since = this.unsure.get(bubble.key)
+    let r: ApiResult<StoredTidings> | undefined
+    if (since === undefined) {
+      since = this.lastMsgId
+      r = await this.deps.addTidings({
+        tidingsType: kind,
+        receiverType: 'user',
+        ...(this.opts.sendsTo ? { receiverNo: this.peerNo } : {}),
+        tidingsContent,
+        tidingsAuthor: me.memberNo,
+        ...(kind === 'img' ? { tidingsImage: '' } : {}),
+      })
+      if (this.closed) return
+    }
+    if (!r || outcomeUnknown(r)) {
+      const found = await this.sentAlready(since, me.memberNo, tidingsContent)
+      if (this.closed) return
+      if (found === undefined) this.unsure.set(bubble.key, since)
+      else this.unsure.delete(bubble.key)
+      if (found) r = { ok: true, data: found }
+      // a resend the service shows it never had goes out now
+      else if (found === false && !r) return this.send(sending)
+    }
+    if (!r || !r.ok || !r.data) {
       this.replace(bubble.key, { ...sending, send: 'failed' })
       return
     }
@@ -456,6 +474,17 @@ export class ChatSession {
     }
     this.replace(bubble.key, stored)
     if (this.opts.readMarks && stored.tidingsNo) this.noReadList.set(stored.tidingsNo, id)
+  }
+
+  /**
+   * The member's own message with this content that the service stored after `since` and the chat does
+   * not show yet; false when there is none, undefined when the read failed.
+   */
+  private async sentAlready(since: number, memberNo: string, content: string): Promise<StoredTidings | false | undefined> {
+    const r = await this.deps.queryTidings({ ...this.sides(), id: since, tidingTime: 1 })
+    if (!r.ok || !r.data) return undefined
+    const row = r.data.rows.find((t) => t.tidingsAuthor === memberNo && t.tidingsContent === content && !this.shown.has(rowId(t)))
+    return row && row.id !== undefined && typeof row.tidingsNo === 'string' ? { ...row, id: row.id, tidingsNo: row.tidingsNo } : false
   }
 
   /** The addresses of the shown pictures, in list order. */

@@ -64,6 +64,12 @@ export function useCart() {
     recommends.value = rows.ok ? (rows.data ?? []).map((p) => listRow(p, viewer)) : []
   }
 
+  /** The cart's lines as the service holds them now; undefined when they could not be read. */
+  async function heldLines() {
+    const held = await shopCarApi.queryMyShopCarInfo(shopNo.value)
+    return held.ok ? cartLines(held.data ?? []) : undefined
+  }
+
   const lineOf = (no: string) => lines.value.find((l) => l.shopCarNo === no)
 
   function toggleLine(no: string) {
@@ -84,8 +90,7 @@ export function useCart() {
     const was = line.num
     // a lost answer is what the cart then holds for the line
     const readBack = async () => {
-      const held = await shopCarApi.queryMyShopCarInfo(shopNo.value)
-      const num = held.ok ? cartLines(held.data ?? []).find((l) => l.shopCarNo === no)?.num : undefined
+      const num = (await heldLines())?.find((l) => l.shopCarNo === no)?.num
       return num === number ? acted() : num === was ? false : undefined
     }
     const r = await submitter.write(() => shopCarApi.updateShopCarNum(no, number), readBack)
@@ -98,7 +103,11 @@ export function useCart() {
   async function deleteLine(no: string) {
     if (pending.has(no)) return
     pending.add(no)
-    const r = await submitter.send(() => shopCarApi.deleteShopCar(no), { loading: true })
+    const r = await submitter.write(() => shopCarApi.deleteShopCar(no), async () => {
+      // a lost answer is what the cart then holds: the line gone or still there
+      const held = await heldLines()
+      return held && (held.some((l) => l.shopCarNo === no) ? false : acted())
+    }, { loading: true })
     pending.delete(no)
     if (r.ok) lines.value = lines.value.filter((l) => l.shopCarNo !== no)
   }
@@ -109,7 +118,10 @@ export function useCart() {
       const answer = await showModal({ title: '提示', content: '清空购物车？' })
       if (!answer.confirm) return
       const gen = showGen
-      const r = await clearer.send(() => shopCarApi.clearShopCar(), { loading: true })
+      const r = await clearer.write(() => shopCarApi.clearShopCar(), async () => {
+        const held = await heldLines()
+        return held && (held.length === 0 ? acted() : false)
+      }, { loading: true })
       if (r.ok && gen === showGen) lines.value = []
     })
   }

@@ -5,7 +5,7 @@ import { platform } from '@/platform'
 import { onBackPress, onHide, onLoad, onReachBottom, onShow, onUnload, useCarried, usePageNav, usePageShell } from '@/shell'
 import { collectApi } from '@/api/collect'
 import { commentApi } from '@/api/comment'
-import { failText } from '@/api/client'
+import { acted, failText } from '@/api/client'
 import { shuoshuoApi } from '@/api/shuoshuo'
 import { barMetrics, globalData, innerAudioContext, toast } from '@/app/globals'
 import { OTHER_MEMBER_PAGE, POST_DETAIL_PAGE, pageUrl } from '@/app/paths'
@@ -127,36 +127,60 @@ export function usePostDetail(screen: DetailScreen) {
       const content = commContent.value
       if (!content.trim()) return toast(EMPTY_TEXT)
       const to = target.value
-      const r = await sending.send(() => commentApi.pushComment({ repeatNo: to.repeatNo, content, businessType: to.businessType }))
+      const before = post.value.commentNum
+      // a lost answer is what the post's own count then says; the count comes as the service holds it
+      let held: number | undefined
+      const readBack = async () => {
+        const fresh = await freshPost()
+        if (!fresh) return undefined
+        held = fresh.commentNum
+        return held > before ? acted() : held === before ? false : undefined
+      }
+      const r = await sending.write(() => commentApi.pushComment({ repeatNo: to.repeatNo, content, businessType: to.businessType }), readBack)
       if (!r.ok) return
       threads.placeSent(r.data, to)
       // what was typed while the comment was on its way stays
       if (commContent.value === content) commContent.value = ''
-      post.value = { ...post.value, commentNum: post.value.commentNum + 1 }
+      post.value = { ...post.value, commentNum: held ?? post.value.commentNum + 1 }
     })
   }
 
   function toggle(type: 'shuoshuo' | 'shuoshuoGive') {
     if (!known.value) return
     const guard = type === 'shuoshuo' ? collecting : liking
+    const markOf = (p: PostRecord) => (type === 'shuoshuo' ? p.collectSS : p.collectSSGive)
     return guard.run(async () => {
-      const r = await guard.send(() => collectApi.addOrCancelCollect(shuoshuoNo, type))
-      if (!r.ok) {
-        if (r.offline || r.unreadable) await rereadMarks(type)
-        return
+      const was = markOf(post.value)
+      // a lost answer is what the post's marks then say: taken with their counts as the service has them
+      const readBack = async () => {
+        const fresh = await freshPost()
+        if (!fresh) return undefined
+        takeMarks(type, fresh)
+        return markOf(fresh) !== was ? acted(markOf(fresh)) : false
       }
+      const r = await guard.write(() => collectApi.addOrCancelCollect(shuoshuoNo, type), readBack)
+      if (!r.ok) return
       const [changed] = applyToggle([post.value], type, shuoshuoNo, r.data === true)
       post.value = { ...post.value, ...changed }
     })
   }
 
-  /** A toggle whose answer was lost or unreadable may have changed the post all the same: its marks are read again. */
-  async function rereadMarks(type: CollectType) {
+  /** The post as the service has it now; undefined when it could not be read or the page closed. */
+  async function freshPost(): Promise<PostRecord | undefined> {
     const r = await shuoshuoApi.getShuoshuoDetail(shuoshuoNo)
-    if (!shell.isOpen() || !r.ok) return
-    const fresh = prepareDetail(r.data, filePath).post
+    if (!shell.isOpen() || !r.ok || typeof r.data !== 'object' || r.data === null) return undefined
+    return prepareDetail(r.data, filePath).post
+  }
+
+  function takeMarks(type: CollectType, fresh: PostRecord) {
     const [marked] = applyMarks([post.value], type, collectTypeNo(type, post.value), fresh)
     post.value = { ...post.value, ...marked }
+  }
+
+  /** A follow whose answer was lost or unreadable may have changed the post all the same: its marks are read again. */
+  async function rereadMarks(type: CollectType) {
+    const fresh = await freshPost()
+    if (fresh) takeMarks(type, fresh)
   }
 
   function shareToWeChat() {

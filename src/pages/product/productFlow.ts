@@ -28,6 +28,7 @@ import {
   STARS,
   buyStep,
   canConfirm,
+  cartCount,
   cartStep,
   chooseSize,
   chooseStyle,
@@ -77,7 +78,10 @@ export function useProductPage() {
   const normSelected = shallowRef<SizeEntry | null>(null)
   const specClass = ref<'none' | 'show' | 'hide'>('none')
   let operation = 0
-  const cartNum = ref(0)
+  /** The cart's count; null while the service's count is not known (a read failed or could not tell). */
+  const cartNum = ref<number | null>(0)
+  /** The count's reads that have ended. */
+  let cartReads = 0
   const tabCurrentIndex = ref(0)
   const imgList = shallowRef<string[]>([])
   /** What the card that opened the page showed, shown until the product comes. */
@@ -182,16 +186,20 @@ export function useProductPage() {
     return cartSubmit.run(async () => {
       const line = { productNo: goodsNo.value, shopNo: currGoods.value?.shopNo ?? '', productSetNo: sku.id }
       const before = cartNum.value
-      // a lost answer is what the cart's count then says
+      // a lost answer is what the cart's count then says; a count not known before cannot tell
       const readBack = async () => {
-        const n = await shopCarApi.queryMyShopCarNum()
-        const now = n.ok ? Number(n.data) : NaN
-        if (!Number.isFinite(now)) return undefined
+        const now = await loadCartNum(true)
+        if (now === null || before === null) return undefined
         return now > before ? acted() : now === before ? false : undefined
       }
+      const reads = cartReads
       const r = await cartSubmit.write(() => shopCarApi.addShopCar(line), readBack, { loading: true })
       if (!r.ok) return
-      cartNum.value++
+      // a count read meanwhile (this write's read back, or an earlier one's) is the service's own
+      if (reads === cartReads) {
+        if (cartNum.value === null) void loadCartNum()
+        else cartNum.value++
+      }
       toast('加入购物车成功')
     })
   }
@@ -205,8 +213,15 @@ export function useProductPage() {
     take(favouriteStep(buyState()), () =>
       void favouriteSubmit.run(async () => {
         const wasOn = favorite.value
-        const r = await favouriteSubmit.send(() =>
-          wasOn ? collectApi.delProductCollect(goodsNo.value) : collectApi.addProductCollect(goodsNo.value),
+        // a lost answer is what the product's own record then says
+        const readBack = async () => {
+          const held = await productApi.queryProductDetail(goodsNo.value)
+          if (!held.ok || !isProductRecord(held.data)) return undefined
+          return prepareProduct(held.data, currentViewer()).collect !== wasOn ? acted() : false
+        }
+        const r = await favouriteSubmit.write(
+          () => (wasOn ? collectApi.delProductCollect(goodsNo.value) : collectApi.addProductCollect(goodsNo.value)),
+          readBack,
         )
         if (!r.ok) return
         favorite.value = !wasOn
@@ -268,10 +283,13 @@ export function useProductPage() {
     choice.value = firstChoice(stylesList.value)
   }
 
-  async function loadCartNum() {
+  /** Reads the cart's count into `cartNum`: null when the read failed or gave no count. */
+  async function loadCartNum(quiet = false): Promise<number | null> {
     const r = await shopCarApi.queryMyShopCarNum()
-    if (r.ok) cartNum.value = Number(r.data) || 0
-    else toast(failText(r))
+    cartReads++
+    cartNum.value = r.ok ? cartCount(r.data) : null
+    if (!r.ok && !quiet) toast(failText(r))
+    return cartNum.value
   }
 
   function arrive(data: Product) {
@@ -326,7 +344,11 @@ export function useProductPage() {
       if (goodsNo.value.trim().length > 10) void productViewLogApi.add(goodsNo.value)
     }
   })
-  onShow(() => (onTop.value = true))
+  onShow(() => {
+    onTop.value = true
+    // a count that could not be read is asked again whenever the page comes back
+    if (cartNum.value === null && store.hasLogin) void loadCartNum(true)
+  })
   onHide(() => (onTop.value = false))
   onUnload(() => reviews.dispose())
   onReachBottom(() => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
 import type { ProductSetStyle } from '@/types/product'
 import {
+  cartCount,
   CART_NEEDS_LOGIN,
   ENDED,
   NOT_STARTED,
@@ -207,5 +208,14 @@ describe('reviews and sharing', () => {
     const product = { productNo: 'P1', productName: '龙井' }
     expect(shareCard(product, ['/a.png'], 'LY2K')).toEqual({ title: '龙井', imageUrl: '/a.png', path: '/pages/product/product?id=P1&sucode=LY2K' })
     expect(shareCard(product, [], '').path).toBe('/pages/product/product?id=P1')
+  })
+})
+
+describe('the cart count', () => {
+  it.each([
+    [3, 3], ['4', 4], [null, 0], [undefined, 0], [0, 0],
+    ['', null], ['abc', null], [-1, null], [1.5, null], [{}, null], [[2], null], [true, null],
+  ])('should read %j as %j', (data, count) => {
+    expect(cartCount(data)).toBe(count)
   })
 })

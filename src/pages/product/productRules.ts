@@ -16,6 +16,13 @@ export function saleKind(workType: unknown): SaleKind {
 /** Ordinary products alone have a cart. */
 export const hasCart = (kind: SaleKind): boolean => kind === 'mr'
 
+/** The cart's count from its read: none is an empty cart, anything but a whole number is no count. */
+export function cartCount(data: unknown): number | null {
+  if (data === null || data === undefined) return 0
+  const n = typeof data === 'number' ? data : typeof data === 'string' && data.trim() !== '' ? Number(data) : NaN
+  return Number.isInteger(n) && n >= 0 ? n : null
+}
+
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const count = (v: unknown): number => {
   const n = Number(v)

@@ -1,13 +1,15 @@
 // The composer's preview step: the post from the writing step, its topic, place and music, and the
 // publish. The pickers write their choice into `paramsData`, `musicName` and `music` of this page.
 import { computed, reactive, ref } from 'vue'
-import { platform } from '@/platform'
+import { platform, type HttpData } from '@/platform'
 import { events, onLoad, usePageNav, usePageShell } from '@/shell'
 import { toast } from '@/app/globals'
 import { img } from '@/app/filters'
 import { settings } from '@/app/settings'
+import { store } from '@/app/store'
 import { HOME_TAB, SELECT_MUSIC_PAGE, SELECT_TOPIC_PAGE } from '@/app/paths'
 import { reverseGeocode } from '@/api/geocoder'
+import { acted } from '@/api/client'
 import { shuoshuoApi } from '@/api/shuoshuo'
 import { useSubmit } from '@/composables/useSubmit'
 import { POST_PUBLISHED } from '@/components/info-item/control'
@@ -68,10 +70,19 @@ export function usePreviewStep() {
     void move(() => nav.navigateTo(SELECT_MUSIC_PAGE))
   }
 
+  /** A lost answer is what the member's own newest posts then say: one with these texts, or none. */
+  const publishedBack = (fields: HttpData) => async () => {
+    const me = store.userInfo.memberNo ?? ''
+    const held = await shuoshuoApi.getIndexShuoShuo({ start: 0, limit: 10, isCollect: '', shuoshuoType: 'all', isLike: '', lookMemberNo: me, city: '', word: '' })
+    if (!me || !held.ok || !Array.isArray(held.data)) return undefined
+    const same = (v: unknown, sent: unknown) => (v ?? '') === (sent ?? '')
+    return held.data.some((p: Record<string, unknown>) => p && p.memberNo === me && same(p.title, fields.title) && same(p.introduction, fields.introduction)) ? acted() : false
+  }
+
   function publishClick() {
     return publishing.run(async () => {
       const fields = publishFields(paramsData, { music: music.value, musicName: musicName.value })
-      const r = await publishing.send(() => shuoshuoApi.pushShuoshuo(fields), { loading: true })
+      const r = await publishing.write(() => shuoshuoApi.pushShuoshuo(fields), publishedBack(fields), { loading: true })
       if (!r.ok) return
       toast('发布成功', 2000, false, 'success')
       events.emit(POST_PUBLISHED)

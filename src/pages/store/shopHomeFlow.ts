@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { hideLoading, onUnload, showLoading, usePageNav, type Query } from '@/shell'
 import { platform } from '@/platform'
-import { failText, type ApiResult } from '@/api/client'
+import { acted, failText, type ApiResult } from '@/api/client'
 import { collectApi } from '@/api/collect'
 import { shopRegisterAddress } from '@/api/main'
 import { menuApi } from '@/api/menu'
@@ -81,11 +81,25 @@ export function useShopHome() {
 
   function onClickService() {
     if (!store.hasLogin) return loginFirst(true)
+    toggleCollect(true)
+  }
+
+  /** Collects the shop or drops it; a lost answer is what the shop's own detail then says. */
+  function toggleCollect(on: boolean) {
     void collectSubmit.run(async () => {
-      const r = await collectApi.addShopCollect(shopNo.value)
-      if (!r.ok) return refusal(r)
+      const readBack = async () => {
+        const held = await shopApi.queryShopDetail(shopNo.value)
+        if (!held.ok) return undefined
+        return (Number(held.data?.isCollect) === 1) === on ? acted() : false
+      }
+      const r = await collectSubmit.write(() => (on ? collectApi.addShopCollect(shopNo.value) : collectApi.delShopCollect(shopNo.value)), readBack)
+      if (!r.ok) {
+        // the toast of the write said the service's words; an expired login ends with ours
+        if (r.status === 2) toast('请先登录')
+        return
+      }
       await queryshopInfo()
-      toast('收藏成功')
+      toast(on ? '收藏成功' : '取消收藏成功')
     })
   }
 
@@ -97,12 +111,7 @@ export function useShopHome() {
       void platform.share.shareToWeChat({ type: 'webpage', scene: 'session', href: link, title: '晴岚商集', summary: '晴岚商集' }).catch(() => {})
       return
     }
-    void collectSubmit.run(async () => {
-      const r = await collectApi.delShopCollect(shopNo.value)
-      if (!r.ok) return refusal(r)
-      await queryshopInfo()
-      toast('取消收藏成功')
-    })
+    toggleCollect(false)
   }
 
   function goShopCart() {
