@@ -108,7 +108,7 @@ test.describe('a first run', () => {
     // the mine tab
     await tab(page, '我的').click()
     await expect(topPage(page)).toHaveAttribute('data-page', 'pages/user/user')
-    await expect(topPage(page).getByText(DEMO.nickname)).toBeVisible()
+    await expect(topPage(page).getByTestId('member-nickname')).toHaveText(DEMO.nickname)
     await settled(page)
     await inspect(page, 'the mine tab')
   })
