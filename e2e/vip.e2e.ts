@@ -43,6 +43,13 @@ function feeNumbers(page: Page): string[] {
 test.describe('VIP packages', () => {
   test('list by sort as numbers, a row without logo shows the app logo, a row opens its purchase page', async ({ page, service }) => {
     await logIn(page, service)
+    // the demo's packages all have pictures: the quarter's is taken away here
+    const packages = [
+      { menuNo: 'SVR0010', name: '年度尊享套餐', parentNo: 'server', logo: '/demo/vip/pkg-year.png', sort: '10', other: '19900', role: '3', introduction: '<p>全年</p>' },
+      { menuNo: 'SVR0002', name: '季度畅享套餐', parentNo: 'server', sort: '2', other: '4990', role: '2', introduction: '<p>三个月</p>' },
+      { menuNo: MONTH, name: '月度体验套餐', parentNo: 'server', logo: '/demo/vip/pkg-month.png', sort: '1', other: '990', role: '1', introduction: '<p>一个月</p>' },
+    ]
+    await service.hook('vip', { packages })
     const p = await openStack(page, service, HOME, `${PACKAGES}?title=${encodeURIComponent('会员套餐')}`)
     await expect(p.getByTestId('title-text')).toHaveText('会员套餐')
     const rows = p.getByTestId('vip-package')
