@@ -10,6 +10,7 @@ import { FIRST_PAGE, loadPageFiles, pageLoaders } from '@/app/pages'
 import { pageAhead } from '@/pages/ahead'
 import './styles/base.css'
 import './styles/native.css'
+import './styles/footBar.css'
 
 const shell = installShell({
   pages: pageTable,
