@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test'
-import { DEMO, pullDown } from '../helpers'
+import { DEMO, pullDown, stored } from '../helpers'
 import { onTop, openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The mine tab, another member's page with its guest book, and the fans and follows lists.
@@ -68,6 +68,8 @@ export const JOURNEYS: Journey[] = [
       if ((await t.top.getByTestId('touser-follow').textContent()) !== '已关注') await t.top.getByTestId('touser-follow').click()
       await expect(t.top.getByTestId('touser-follow')).toHaveText('已关注')
     },
+    writes: ['/api/collect/addOrCancelCollect'],
+    records: async (t) => (await t.service.api('/collect/queryIsCollect', { type: 'user', collectTypeNo: MEMBER, token: (await stored(t.page, 'token')) ?? '' })).data,
   },
   {
     name: 'member page guest-book message',
@@ -130,6 +132,9 @@ export const JOURNEYS: Journey[] = [
     async unchanged(t, fault) {
       await expect(t.top.getByTestId('fan-follow')).toHaveCount(mangled(fault) ? 2 : 3)
     },
+    writes: ['/api/collect/addOrCancelCollect'],
+    // the members the demo member follows, as the service holds them
+    records: async (t) => (await t.service.api<unknown[]>('/collect/queryMyFollow', { start: '0', limit: '50', token: (await stored(t.page, 'token')) ?? '' })).data?.length,
   },
   {
     name: 'follows search',
