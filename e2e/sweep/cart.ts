@@ -153,6 +153,8 @@ export const JOURNEYS: Journey[] = [
     },
     typed: FILLED,
     accepted: statusOne,
+    writes: ['/api/address/addMemberAddress'],
+    records: async (t) => (await t.service.api<unknown[]>('/address/getMemberAddress', { token: await token(t) })).data?.length,
   },
   {
     name: 'address edit save',
@@ -172,5 +174,7 @@ export const JOURNEYS: Journey[] = [
     },
     typed: { 详细地址: '望京SOHO T1' },
     accepted: statusOne,
+    writes: ['/api/address/updateMemberAddress'],
+    records: async (t) => (await t.service.api<{ address?: string }>('/address/getAddress', { addressNo: 'AD0001', token: await token(t) })).data?.address,
   },
 ]

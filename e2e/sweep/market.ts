@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test'
-import { DEMO, openOnTop, topPage } from '../helpers'
+import { DEMO, openOnTop, stored, topPage } from '../helpers'
 import { HOME, OFFLINE_FAULTS, button, onTop, openFresh, statusOne, type Ctx, type Journey } from '../faults'
 
 const PICKER = 'pages/store/storesearch'
@@ -151,5 +151,8 @@ export const JOURNEYS: Journey[] = [
     silent: (fault) => fault === 'status 2',
     // the coupon stays on offer, to be tried again
     unchanged: (t) => expect(t.top.getByTestId('coupon-box')).toBeVisible(),
+    writes: ['/api/coupon/couponReceive'],
+    // the coupons still offered to the demo member
+    records: async (t) => (await t.service.api<{ rows?: unknown[] }>('/coupon/queryCouponBlock', { token: (await stored(t.page, 'token')) ?? '' })).data?.rows?.length,
   },
 ]

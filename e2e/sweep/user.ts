@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test'
-import { DEMO, pullDown } from '../helpers'
+import { DEMO, pullDown, stored } from '../helpers'
 import { onTop, openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The mine tab, another member's page with its guest book, and the fans and follows lists.
@@ -60,14 +60,15 @@ export const JOURNEYS: Journey[] = [
     },
     act: (t) => t.top.getByTestId('touser-follow').click(),
     done: (t) => expect(t.top.getByTestId('touser-follow')).toHaveText('已关注'),
-    // a mangled answer stands for a toggle the service took: the page asks again and shows it
-    async unchanged(t, fault) {
-      await expect(t.top.getByTestId('touser-follow')).toHaveText(mangled(fault) ? '已关注' : '关注')
-    },
+    // a mangled answer stands for a toggle the service took: the follow is read back and shows it
+    accepted: mangled,
+    unchanged: (t) => expect(t.top.getByTestId('touser-follow')).toHaveText('关注'),
     async recover(t) {
       if ((await t.top.getByTestId('touser-follow').textContent()) !== '已关注') await t.top.getByTestId('touser-follow').click()
       await expect(t.top.getByTestId('touser-follow')).toHaveText('已关注')
     },
+    writes: ['/api/collect/addOrCancelCollect'],
+    records: async (t) => (await t.service.api('/collect/queryIsCollect', { type: 'user', collectTypeNo: MEMBER, token: (await stored(t.page, 'token')) ?? '' })).data,
   },
   {
     name: 'member page guest-book message',
@@ -126,10 +127,12 @@ export const JOURNEYS: Journey[] = [
     },
     act: (t) => t.top.getByTestId('fan-follow').first().click(),
     done: (t) => expect(t.top.getByTestId('fan-mutual').first()).toHaveText('互相关注'),
-    // a mangled answer stands for a toggle the service took: the list shows it, the fan no longer new
-    async unchanged(t, fault) {
-      await expect(t.top.getByTestId('fan-follow')).toHaveCount(mangled(fault) ? 2 : 3)
-    },
+    // a mangled answer stands for a toggle the service took: the follow is read back, the fan no longer new
+    accepted: mangled,
+    unchanged: (t) => expect(t.top.getByTestId('fan-follow')).toHaveCount(3),
+    writes: ['/api/collect/addOrCancelCollect'],
+    // the members the demo member follows, as the service holds them
+    records: async (t) => (await t.service.api<unknown[]>('/collect/queryMyFollow', { start: '0', limit: '50', token: (await stored(t.page, 'token')) ?? '' })).data?.length,
   },
   {
     name: 'follows search',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberAddress } from '@/types/order'
-import { REGION_PLACEHOLDER, addressFields, addressProblem, editorType, listBelow, regionRemark } from './addressRules'
+import { REGION_PLACEHOLDER, addressFields, addressProblem, editorType, holdsAddress, listBelow, regionRemark } from './addressRules'
 
 const FULL: MemberAddress = { linkman: '林晓雯', mobileNo: '13912345678', province: '浙江省', city: '杭州市', area: '西湖区', address: '文一路1号' }
 
@@ -55,5 +55,16 @@ describe('the page below a saving editor', () => {
     ['none', ['pages/address/addressManage'], undefined],
   ])('%s', (_, routes, below) => {
     expect(listBelow(routes.map(open), 'pages/address/addressManage')?.route).toBe(below)
+  })
+})
+
+describe('a held record is the address typed', () => {
+  it.each<[string, MemberAddress, boolean]>([
+    ['the same fields, padded', { ...FULL, linkman: ' 林晓雯 ', addressNo: 'AD9', isdefault: 1 }, true],
+    ['another street', { ...FULL, address: '文二路2号' }, false],
+    ['another county', { ...FULL, area: '上城区' }, false],
+    ['a record without a mobile number', { ...FULL, mobileNo: undefined }, false],
+  ])('%s', (_, held, same) => {
+    expect(holdsAddress(held, addressFields(FULL))).toBe(same)
   })
 })

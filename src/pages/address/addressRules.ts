@@ -67,3 +67,7 @@ export function handBackAddress(below: Record<string, unknown> | null | undefine
   }
   return true
 }
+
+/** Whether a record the service holds is the address these fields describe. */
+export const holdsAddress = (a: MemberAddress, f: AddressFields): boolean =>
+  (['linkman', 'mobileNo', 'province', 'city', 'area', 'address'] as const).every((k) => text(a[k]) === f[k])

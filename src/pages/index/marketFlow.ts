@@ -3,7 +3,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { hideLoading, onHide, onLoad, onPullDownRefresh, onShow, showLoading, usePageNav, usePageShell, type PageAddress } from '@/shell'
 import { platform } from '@/platform'
-import { failText } from '@/api/client'
+import { acted, failText } from '@/api/client'
 import { couponApi, type CouponBlock } from '@/api/coupon'
 import { menuApi } from '@/api/menu'
 import { productApi } from '@/api/product'
@@ -162,13 +162,20 @@ export function useMarket() {
 
   function getCoupon(coupon: CouponBlock) {
     void couponSubmit.run(async () => {
-      showLoading({ mask: true })
-      const r = await couponApi.couponReceive(coupon.blockNo)
-      hideLoading()
+      // a lost answer is settled by the offer: a coupon no longer offered was received
+      const r = await couponSubmit.write(
+        () => couponApi.couponReceive(coupon.blockNo),
+        async () => {
+          const now = await couponApi.queryCouponBlock()
+          if (!now.ok || !now.data) return undefined
+          return !now.data.some((b) => b.blockNo === coupon.blockNo) && acted<unknown>()
+        },
+        { loading: true, say: (f) => (f.status === 2 ? '' : failText(f)) },
+      )
       if (r.ok) {
         showCoupon.value = false
         toast('优惠券领取成功')
-      } else if (r.status !== 2) toast(failText(r))
+      }
     })
   }
 
