@@ -114,6 +114,22 @@ describe('write', () => {
   })
 
   it.each([
+    ['the same key only asks again', 'A', [undefined], 1, 2, true],
+    ['another key sends its own write', 'B', [], 2, 1, true],
+    ['a key the service shows not acted sends again', 'A', [false, acted('A1')], 2, 3, false],
+    ['a write without a key keeps the page slot apart', undefined, [], 2, 1, true],
+  ] as const)('should hold back unknown outcomes per key: %s', async (_, second, later, sends, readsOfA, stillA) => {
+    const submit = mountComposable(useSubmit).result
+    const request = vi.fn(async () => lost)
+    const answers: (Awaited<ReturnType<ReadBack<string>>>)[] = [undefined, ...later]
+    const readA = vi.fn(async () => answers.shift())
+    await submit.write(request, readA, { key: 'A' })
+    await submit.write(request, second === 'A' ? readA : async () => acted('B1'), { key: second })
+    expect([request.mock.calls.length, readA.mock.calls.length]).toEqual([sends, readsOfA])
+    expect(submit.unsettled('A')).toBe(stillA)
+  })
+
+  it.each([
     ['the page\'s words for a known failure', false, '网络请求错误'],
     ['the pending words when the read back cannot tell', undefined, '结果确认中，请稍后查看'],
   ] as const)('should say %s', async (_, found, toast) => {
