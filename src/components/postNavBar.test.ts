@@ -45,7 +45,6 @@ function mountBar(post = record()) {
       date: '03-05 09:07',
       onShareClick: () => heard.push('share'),
       onBack: () => heard.push('back'),
-      onFollowUnsure: () => heard.push('unsure'),
     }),
   )
   return { w: mount(Host, { global: bed.global }), held, heard }
@@ -85,16 +84,21 @@ describe('postNavBar', () => {
   })
 
   it.each([
-    ['an answer without a toggle text', jsonResult({ status: 1, data: 7 }), ['unsure']],
-    ['a refusal', jsonResult({ status: 0, msg: '操作太频繁' }), []],
-  ])('should ask the page to read the post again after %s only', async (_, answer, heardNow) => {
+    ['took the follow', jsonResult({ status: 1, data: 1 }), true, 2],
+    ['did not take it', jsonResult({ status: 1, data: 0 }), false, 2],
+    ['cannot be read', jsonResult({ status: 0, msg: '系统繁忙' }), false, 1],
+  ])('should show what the service holds after an unreadable answer, when the read back %s', async (_, found, followed, sends) => {
     store.login({ memberNo: 'V', token: 't1' })
-    bed.fakes.http.on('addOrCancelCollect', answer)
-    const { w, held, heard } = mountBar()
+    bed.fakes.http.on('addOrCancelCollect', jsonResult({ status: 1, data: 7 }))
+    bed.fakes.http.on('queryIsCollect', found)
+    const { w, held } = mountBar()
     await w.find('[data-testid="nav-follow"]').trigger('click')
     await flushPromises()
-    expect(held.value.collectUser).toBe(false)
-    expect(heard).toEqual(heardNow)
+    expect(held.value.collectUser).toBe(followed)
+    // a second tap is a new toggle once the first is settled, and only asks again while it is not
+    await w.find('[data-testid="nav-follow"]').trigger('click')
+    await flushPromises()
+    expect(bed.fakes.http.callsTo('addOrCancelCollect')).toHaveLength(sends)
   })
 
   it('should open the menu until the more icon is tapped again, go home and file a complaint about the post', async () => {

@@ -12,7 +12,7 @@ const page = (from: number, count = 10, extra: (n: number) => Shuoshuo = () => (
 /** A list whose requests wait until the test answers them; `inView`: the list's bottom shows in its scroller. */
 function setup(inView = false) {
   const asked: { start: number; filters: string; answer(a: ListAnswer): Promise<void> }[] = []
-  const toggles: { type: CollectType; no: string; answer(a: ToggleAnswer): Promise<void> }[] = []
+  const toggles: { type: CollectType; no: string; was: boolean; answer(a: ToggleAnswer): Promise<void> }[] = []
   const toasts: string[] = []
   let stops = 0
   let filters = 'city='
@@ -25,9 +25,9 @@ function setup(inView = false) {
         asked.push({ start, filters, answer: (a) => (resolve(a), settle()) })
       }),
     filters: () => filters,
-    toggle: (type, no) =>
+    toggle: (type, no, was) =>
       new Promise<ToggleAnswer>((resolve) => {
-        toggles.push({ type, no, answer: (a) => (resolve(a), settle()) })
+        toggles.push({ type, no, was, answer: (a) => (resolve(a), settle()) })
       }),
     filePath: () => 'F',
     toast: (msg) => toasts.push(msg),
@@ -260,32 +260,27 @@ describe('FeedList toggles', () => {
     expect(t.list.rows.value[2]).toMatchObject({ giveNum: 0, collectSSGive: false })
   })
 
-  it.each<[string, ToggleAnswer, string]>([
-    ['lost', { ok: false, offline: true, msg: '', shown: true }, ''],
-    ['unreadable', { ok: false, offline: false, msg: '', unreadable: true }, '服务异常，请稍后重试'],
-  ])('should read the card again from its page when the answer was %s', async (_, answer, toast) => {
+  it('should name the mark the card had, so a lost answer can be read back against it', async () => {
     const t = await loaded()
-    void t.list.add()
-    await t.last().answer(page(10))
-    void t.list.toggle('shuoshuoGive', 12)
-    await t.toggles[0].answer(answer)
-    expect(t.toasts).toEqual(toast ? [toast] : [])
-    expect(t.last().start).toBe(10)
-    // the service took the like before the answer was lost
-    await t.last().answer(page(10, 10, (n) => (n === 12 ? { collectSSGive: 'true', giveNum: 5 } : {})))
-    expect(t.list.rows.value[12]).toMatchObject({ giveNum: 5, collectSSGive: true })
-    expect(t.nos()).toHaveLength(20)
+    void t.list.toggle('shuoshuoGive', 2)
+    await t.toggles[0].answer({ ok: true, data: true })
+    void t.list.toggle('shuoshuoGive', 2)
+    void t.list.toggle('user', 2)
+    expect(t.toggles.map((x) => [x.type, x.was])).toEqual([['shuoshuoGive', false], ['shuoshuoGive', true], ['user', false]])
   })
 
-  it.each<[string, ToggleAnswer, string[]]>([
-    ['refused', { ok: false, offline: false, msg: '请先登录' }, ['请先登录']],
-  ])('should leave the card as it was when %s', async (_, answer, toasts) => {
+  it.each<[string, ToggleAnswer]>([
+    ['refused', { ok: false, offline: false, msg: '请先登录' }],
+    ['still unsettled', { ok: false, offline: true, msg: '', shown: false, pending: true }],
+  ])('should leave the card as it was, saying nothing of its own, when %s', async (_, answer) => {
     const t = await loaded()
     const before = t.list.rows.value
     void t.list.toggle('shuoshuoGive', 0)
     await t.toggles[0].answer(answer)
     expect(t.list.rows.value).toBe(before)
-    expect(t.toasts).toEqual(toasts)
+    expect(t.toasts).toEqual([])
+    void t.list.toggle('shuoshuoGive', 0)
+    expect(t.toggles).toHaveLength(2)
   })
 
   it('should not move a count of a list loaded again since, but keep a follow', async () => {

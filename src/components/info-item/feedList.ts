@@ -1,18 +1,18 @@
 // The state of one post list and the rules of its toggles and videos, apart from any screen; its
 // pages come from the app's one paged list.
 import { shallowRef } from 'vue'
-import { SERVICE_FAULT_TEXT, failText, type ApiResult } from '@/api/client'
+import { SERVICE_FAULT_TEXT, type ApiResult } from '@/api/client'
 import { PagedList } from '@/composables/pagedList'
 import type { CollectType, FeedRow } from '@/types/shuoshuo'
 import { preparePage, type VideoEntry } from './rows'
-import { applyMarks, applyToggle, collectTypeNo } from './toggles'
+import { applyToggle, collectTypeNo, markOf } from './toggles'
 import { applyVideoKey, pickVideo, type Box } from './videoPick'
 
 export const PAGE_LIMIT = 10
 
 /** One page of posts: `data` is whatever the answer carried. */
 export type ListAnswer = ApiResult<unknown>
-/** `data`: whether the toggle is on now. */
+/** `data`: whether the toggle is on now; a failure has been told already. */
 export type ToggleAnswer = ApiResult<boolean>
 
 export interface FeedDeps {
@@ -20,7 +20,8 @@ export interface FeedDeps {
   fetchPage(start: number, limit: number): Promise<ListAnswer>
   /** Text that differs whenever a filter differs. */
   filters(): string
-  toggle(type: CollectType, collectTypeNo: string): Promise<ToggleAnswer>
+  /** The write of a toggle from `was`, settled as the service holds it when its answer was lost. */
+  toggle(type: CollectType, collectTypeNo: string, was: boolean): Promise<ToggleAnswer>
   filePath(): string
   toast(msg: string): void
   /** Called once at the end of a refresh the page asked for. */
@@ -117,10 +118,6 @@ export class FeedList {
     return this.pages.more()
   }
 
-  private say(text: string) {
-    if (text) this.deps.toast(text)
-  }
-
   private endRefresh() {
     if (!this.announce) return
     this.announce = false
@@ -128,9 +125,8 @@ export class FeedList {
   }
 
   /**
-   * Nothing changes before the service confirms; a refusal toasts its text and changes nothing. One
-   * toggle of a kind per card at a time: taps while it is on its way send nothing. An answer that was
-   * lost or could not be read may hide a change the service made, so the card is read again.
+   * Nothing changes before the service confirms; a failure changes nothing. One toggle of a kind per
+   * card at a time: taps while it is on its way send nothing.
    */
   async toggle(type: CollectType, position: number): Promise<void> {
     const row = this.rows.value[position]
@@ -141,34 +137,14 @@ export class FeedList {
     this.toggling.add(key)
     try {
       const gen = this.generation
-      const answer = await this.deps.toggle(type, no)
-      if (this.disposed) return
-      if (!answer.ok) {
-        this.say(failText(answer))
-        if (answer.offline || answer.unreadable) await this.reread(type, no, position)
-        return
-      }
+      const answer = await this.deps.toggle(type, no, markOf(type, row))
+      if (this.disposed || !answer.ok) return
       // counts of a list loaded again since came fresh from the service; a follow holds either way
       if (type !== 'user' && gen !== this.generation) return
       this.rows.value = applyToggle(this.rows.value, type, no, answer.data === true)
     } finally {
       this.toggling.delete(key)
     }
-  }
-
-  /** Asks again for the page that holds the card, and takes its marks and counts as the service has them now. */
-  private async reread(type: CollectType, no: string, position: number): Promise<void> {
-    const gen = this.generation
-    const filters = this.deps.filters()
-    let answer: ListAnswer
-    try {
-      answer = await this.deps.fetchPage(Math.floor(position / PAGE_LIMIT) * PAGE_LIMIT, PAGE_LIMIT)
-    } catch {
-      return
-    }
-    if (this.disposed || gen !== this.generation || filters !== this.deps.filters() || !answer.ok) return
-    const fresh = preparePage(answer.data, [], this.deps.filePath()).rows.find((r) => collectTypeNo(type, r) === no)
-    if (fresh) this.rows.value = applyMarks(this.rows.value, type, no, fresh)
   }
 
   /** Re-picks the playing video from the boxes of the video elements on the screen. */

@@ -6,6 +6,11 @@ export function collectTypeNo(type: CollectType, row: Pick<FeedRow, 'memberNo' |
   return type === 'user' ? row.memberNo : row.shuoshuoNo
 }
 
+/** Whether the card's toggle of `type` is on. */
+export function markOf(type: CollectType, row: Pick<FeedRow, 'collectUser' | 'collectSS' | 'collectSSGive'>): boolean {
+  return type === 'user' ? row.collectUser : type === 'shuoshuo' ? row.collectSS : row.collectSSGive
+}
+
 /** A count moves only when its mark really changes, and never below 0. */
 const moved = (count: number, was: boolean, on: boolean) => (was === on ? count : Math.max(0, count + (on ? 1 : -1)))
 

@@ -1,6 +1,8 @@
 import { onBeforeUnmount, onMounted, watch } from 'vue'
 import { usePage, usePageShell } from '@/shell'
 import { collectApi } from '@/api/collect'
+import { collectBack } from '@/api/collectBack'
+import { useSubmit } from '@/composables/useSubmit'
 import { globalData, toast } from '@/app/globals'
 import { emitStopRefresh } from './control'
 import { FeedList, type ListAnswer } from './feedList'
@@ -25,10 +27,12 @@ export function useFeedList<F extends object>(
 ): FeedList {
   const page = usePage()
   const shell = usePageShell()
+  // one submit for every card: a toggle whose outcome is unknown holds back only its own card's kind
+  const toggling = useSubmit()
   const list: FeedList = new FeedList({
     fetchPage: (start, limit) => fetchPage(start, limit, filters()),
     filters: () => JSON.stringify(filters()),
-    toggle: (type, no) => collectApi.addOrCancelCollect(no, type),
+    toggle: (type, no, was) => toggling.write(() => collectApi.addOrCancelCollect(no, type), collectBack(no, type, was), { key: `${type}|${no}` }),
     filePath: () => globalData.filePath,
     toast: (msg) => toast(msg),
     stopRefresh: () => emitStopRefresh(page?.id, props.listKey),

@@ -10,7 +10,7 @@ import { shuoshuoApi } from '@/api/shuoshuo'
 import { barMetrics, globalData, innerAudioContext, toast } from '@/app/globals'
 import { OTHER_MEMBER_PAGE, POST_DETAIL_PAGE, pageUrl } from '@/app/paths'
 import { useViewer } from '@/components/info-item/listActions'
-import { applyMarks, applyToggle, collectTypeNo } from '@/components/info-item/toggles'
+import { applyMarks, applyToggle, collectTypeNo, markOf } from '@/components/info-item/toggles'
 import { usePagedList } from '@/composables/usePagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { CommentRow } from '@/types/comment'
@@ -148,15 +148,14 @@ export function usePostDetail(screen: DetailScreen) {
   function toggle(type: 'shuoshuo' | 'shuoshuoGive') {
     if (!known.value) return
     const guard = type === 'shuoshuo' ? collecting : liking
-    const markOf = (p: PostRecord) => (type === 'shuoshuo' ? p.collectSS : p.collectSSGive)
     return guard.run(async () => {
-      const was = markOf(post.value)
+      const was = markOf(type, post.value)
       // a lost answer is what the post's marks then say: taken with their counts as the service has them
       const readBack = async () => {
         const fresh = await freshPost()
         if (!fresh) return undefined
         takeMarks(type, fresh)
-        return markOf(fresh) !== was ? acted(markOf(fresh)) : false
+        return markOf(type, fresh) !== was ? acted(markOf(type, fresh)) : false
       }
       const r = await guard.write(() => collectApi.addOrCancelCollect(shuoshuoNo, type), readBack)
       if (!r.ok) return
@@ -175,12 +174,6 @@ export function usePostDetail(screen: DetailScreen) {
   function takeMarks(type: CollectType, fresh: PostRecord) {
     const [marked] = applyMarks([post.value], type, collectTypeNo(type, post.value), fresh)
     post.value = { ...post.value, ...marked }
-  }
-
-  /** A follow whose answer was lost or unreadable may have changed the post all the same: its marks are read again. */
-  async function rereadMarks(type: CollectType) {
-    const fresh = await freshPost()
-    if (fresh) takeMarks(type, fresh)
   }
 
   function shareToWeChat() {
@@ -251,7 +244,6 @@ export function usePostDetail(screen: DetailScreen) {
     replyTo,
     send,
     toggle,
-    rereadMarks,
     shareToWeChat,
     quietMusic,
   }
