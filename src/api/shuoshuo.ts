@@ -43,7 +43,10 @@ function circleRows<T>(data: unknown): T[] | undefined {
   return rows.filter((r): r is T => typeof r === 'object' && r !== null && !Array.isArray(r))
 }
 
-const circlePage = (start: number) => ({ start, limit: 10 })
+/** The rows of one page of a social-circle list. */
+export const CIRCLE_PAGE = 10
+
+const circlePage = (start: number) => ({ start, limit: CIRCLE_PAGE })
 
 export const shuoshuoApi = {
   getIndexShuoShuo: (fields: IndexFeedFields) => call<unknown>('http', '/api/shuoshuo/getIndexShuoShuo', withoutEmptyLook(fields)),
