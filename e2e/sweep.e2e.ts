@@ -47,6 +47,7 @@ import { JOURNEYS as ORDERS } from './sweep/orders'
 import { JOURNEYS as WALLET } from './sweep/wallet'
 import { JOURNEYS as SHOP } from './sweep/shop'
 import { JOURNEYS as VIP } from './sweep/vip'
+import { JOURNEYS as FEED } from './sweep/feed'
 import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
 import { HOME, faultsOf, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
@@ -688,7 +689,7 @@ const CORE: Journey[] = [
   },
 ]
 
-const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP]
+const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP, ...FEED]
 
 /**
  * One case per journey and endpoint, the faults in turn. Each fault starts as the first did, from the

@@ -33,6 +33,16 @@ const likeMark = async (t: Ctx) => {
   return `${await like.locator('img').getAttribute('src')}|${await like.textContent()}`
 }
 
+const token = async (t: Ctx) => (await stored(t.page, 'token')) ?? ''
+
+/** The busy post as the service holds it for the member. */
+const busyPost = async (t: Ctx) =>
+  (await t.service.api<{ giveNum: number; memberFabulous: boolean; commentNum: number }>('/shuoshuo/getChildCirclet', { token: await token(t), shuoshuoNo: CIRCLE_BUSY_POST })).data
+
+/** The member's own posts as the service holds them. */
+const ownPosts = async (t: Ctx) =>
+  (await t.service.api<{ rows: { shuoshuoNo: string }[] }>('/shuoshuo/myChildCircleList', { token: await token(t), start: '0', limit: '50' })).data.rows.map((r) => r.shuoshuoNo)
+
 async function openFeed(t: Ctx) {
   await openFresh(t, FEED)
   await expect(rows(t)).toHaveCount(10)
@@ -85,11 +95,16 @@ export const JOURNEYS: Journey[] = [
       accepted: statusOne,
       async unchanged(t) {
         // the row shows what the service holds, whatever the lost answer hid
-        const token = (await stored(t.page, 'token')) ?? ''
-        const post = (await t.service.api<{ giveNum: number; memberFabulous: boolean }>('/shuoshuo/getChildCirclet', { token, shuoshuoNo: CIRCLE_BUSY_POST })).data
+        const post = await busyPost(t)
         const like = rows(t).first().getByTestId('circle-like')
         await expect(like).toHaveText(String(post.giveNum))
         await expect(like.locator('img')).toHaveAttribute('src', post.memberFabulous ? '/static/index/like.png' : '/static/index/islike.png')
+      },
+      writes: ['/api/shuoshuo/getGiveNum'],
+      // the post is read back: the row shows the like the service took
+      records: async (t) => {
+        const post = await busyPost(t)
+        return [post.memberFabulous, post.giveNum]
       },
     } satisfies Journey
   })(),
@@ -125,6 +140,14 @@ export const JOURNEYS: Journey[] = [
     accepted: statusOne,
     tolerated: (t) => expect(toast(t.page, '评论成功')).toBeVisible(),
     unchanged: (t) => expect(t.top.getByTestId('circle-comment-count')).toHaveText('25'),
+    writes: ['/api/shuoshuo/addComment'],
+    // the post's count is read back: the comment the service took shows once, the bar is emptied
+    async held(t) {
+      await expect(toast(t.page, '评论成功')).toBeVisible()
+      await expect(t.top.getByTestId('circle-comment-count')).toHaveText('26')
+      await expect(t.top.getByTestId('circle-comment-text').first()).toHaveText('真好看')
+    },
+    records: async (t) => (await busyPost(t)).commentNum,
   },
   {
     name: 'social-circle composer picture',
@@ -166,6 +189,9 @@ export const JOURNEYS: Journey[] = [
     typed: { [TEXT]: '今天的晚霞' },
     accepted: statusOne,
     unchanged: (t) => onTop(t.page, PUBLISH),
+    writes: ['/api/shuoshuo/addChildCirclet'],
+    // the own newest posts are read back: the post the service took counts as sent
+    records: ownPosts,
   },
   {
     name: 'own social-circle posts',
@@ -194,5 +220,8 @@ export const JOURNEYS: Journey[] = [
     },
     accepted: statusOne,
     unchanged: (t) => expect(rows(t)).toHaveCount(4),
+    writes: ['/api/shuoshuo/delChildCirclet'],
+    // the own posts are read back: the post the service deleted leaves the list
+    records: ownPosts,
   },
 ]
