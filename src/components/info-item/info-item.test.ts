@@ -94,6 +94,32 @@ describe('infoItem', () => {
     expect(cards(w).map((c) => c.find('[data-testid="post-follow"]').text())).toEqual(['已关注', '关注', '已关注'])
   })
 
+  it('should hold back only the card whose like could not be settled, and show what the service holds once it can', async () => {
+    store.login({ memberNo: 'V', token: 't1' })
+    let held = jsonResult({ status: 0, msg: '系统繁忙' })
+    bed.fakes.http
+      .on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
+      .on('addOrCancelCollect', jsonResult({ status: 1, data: 7 }))
+      .on('queryIsCollect', () => held)
+    const w = mountList()
+    await flushPromises()
+    const like = (i: number) => cards(w)[i].find('[data-testid="post-like"]')
+    const liked = () => bed.fakes.http.callsTo('addOrCancelCollect').map((c) => (c as HttpRequestOptions).data?.collectTypeNo)
+    await like(0).trigger('click')
+    await flushPromises()
+    // another card's like goes out; the unsettled one only asks again
+    await like(1).trigger('click')
+    await flushPromises()
+    await like(0).trigger('click')
+    await flushPromises()
+    expect(liked()).toEqual(['s1', 's2'])
+    held = jsonResult({ status: 1, data: 1 })
+    await like(0).trigger('click')
+    await flushPromises()
+    expect(liked()).toEqual(['s1', 's2'])
+    expect(like(0).find('.count').text()).toBe('3')
+  })
+
   it('should show no follow button on the viewer\'s own posts, nor anywhere when showFollow is off', async () => {
     store.login({ memberNo: 'A', token: 't1' })
     bed.fakes.http.on('getIndexShuoShuo', jsonResult({ status: 1, data: rows }))
