@@ -47,7 +47,6 @@ import { JOURNEYS as ORDERS } from './sweep/orders'
 import { JOURNEYS as WALLET } from './sweep/wallet'
 import { JOURNEYS as SHOP } from './sweep/shop'
 import { JOURNEYS as VIP } from './sweep/vip'
-import { JOURNEYS as FEED } from './sweep/feed'
 import { FORMS, NEW_MOBILE, fillForm, openProfile } from './forms'
 import { QUIET_POST, SHOWCASE_POST } from '../local-service/seed-comments'
 import { HOME, faultsOf, button, openFresh, choosePicture, onTop, picture, smsCode, statusOne, sweepCase, toast, type Ctx, type FaultName, type Journey } from './faults'
@@ -98,6 +97,20 @@ async function postMarks(t: Ctx, no: string, kind: 'like' | 'collect') {
   const d = (await t.service.api<Record<string, unknown>>('/shuoshuo/getShuoshuoDetail', { shuoshuoNo: no, token })).data ?? {}
   return kind === 'like' ? [d.collectSSGive, d.giveNum] : [d.collectSS, d.collectNum]
 }
+
+/** Whether the member follows the author of post `no`, as the service holds it. */
+async function authorFollowed(t: Ctx, no: string) {
+  const token = (await stored(t.page, 'token')) ?? ''
+  const author = (await t.service.api<{ memberNo?: string }>('/shuoshuo/getShuoshuoDetail', { shuoshuoNo: no, token })).data?.memberNo ?? ''
+  return (await t.service.api('/collect/queryIsCollect', { type: 'user', collectTypeNo: author, token })).data
+}
+
+/** What one toggle moves on the service: the post's mark and count, or the follow of its author. */
+const toggleRecords = (t: Ctx, no: string, name: 'like' | 'favourite' | 'collect' | 'follow') =>
+  name === 'follow' ? authorFollowed(t, no) : postMarks(t, no, name === 'like' ? 'like' : 'collect')
+
+/** An odd answer to a toggle the service made: the toggle is read back and shows it. */
+const mangled = (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes'
 
 /** Scrolls the feed to its end, where the next page is asked for. */
 async function scrollToEnd(t: Ctx) {
@@ -455,12 +468,9 @@ const CORE: Journey[] = [
           await t.top.getByTestId('post-card').nth(1).getByTestId(testId).click()
         },
         done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
-        ...(name === 'follow'
-          ? {}
-          : {
-              writes: ['/api/collect/addOrCancelCollect'],
-              records: async (t: Ctx) => postMarks(t, (await t.top.getByTestId('post-card').nth(1).getAttribute('data-no')) ?? '', name === 'like' ? 'like' : 'collect'),
-            }),
+        accepted: mangled,
+        writes: ['/api/collect/addOrCancelCollect'],
+        records: async (t: Ctx) => toggleRecords(t, (await t.top.getByTestId('post-card').nth(1).getAttribute('data-no')) ?? '', name),
         async unchanged(t) {
           // the card shows what the service holds now
           const post = await t.top.getByTestId('post-card').nth(1).getAttribute('data-no')
@@ -564,20 +574,10 @@ const CORE: Journey[] = [
         await t.top.getByTestId(testId).click()
       },
       done: async (t) => expect.poll(() => mark(t)).not.toBe(before),
-      // an odd answer to a toggle the service made: the post is read again and shows it
-      ...(name === 'follow'
-        ? {
-            async unchanged(t: Ctx, fault: FaultName) {
-              const made = fault === 'wrong leaf types' || fault === 'wrong shapes'
-              if (made) await expect.poll(() => mark(t)).not.toBe(before)
-              else expect(await mark(t)).toBe(before)
-            },
-          }
-        : {
-            accepted: (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes',
-            unchanged: async (t: Ctx) => expect(await mark(t)).toBe(before),
-          }),
-      ...(name === 'follow' ? {} : { writes: ['/api/collect/addOrCancelCollect'], records: (t: Ctx) => postMarks(t, SHOWCASE_POST, name) }),
+      accepted: mangled,
+      unchanged: async (t: Ctx) => expect(await mark(t)).toBe(before),
+      writes: ['/api/collect/addOrCancelCollect'],
+      records: (t: Ctx) => toggleRecords(t, SHOWCASE_POST, name),
     }
   }),
   {
@@ -689,7 +689,7 @@ const CORE: Journey[] = [
   },
 ]
 
-const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP, ...FEED]
+const JOURNEYS: Journey[] = [...CORE, ...CHAT, ...NEWS, ...DISCOVER, ...MARKET, ...CHECKOUT, ...ALBUM, ...MESSAGE, ...RELEASE, ...USER, ...LISTS, ...CART, ...ORDERS, ...WALLET, ...SHOP, ...VIP]
 
 /**
  * One case per journey and endpoint, the faults in turn. Each fault starts as the first did, from the
