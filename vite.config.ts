@@ -20,7 +20,13 @@ export default defineConfig(({ mode, command }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      rolldownOptions: { output: { codeSplitting: { groups: [firstScreenChunk(src('pages/index/index.vue'), src('main.ts'))] } } },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [firstScreenChunk(src('pages/index/index.vue'), src('main.ts'), { shop: src('pages/index/shop.vue'), product: src('pages/product/product.vue') }, src('pages'))],
+          },
+        },
+      },
       // fonts stay files of their own, however small: inlined, they block the first paint
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|eot)$/.test(file) ? false : undefined),
     },

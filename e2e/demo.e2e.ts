@@ -13,7 +13,7 @@ const SEASONAL: [word: string, months: number[]][] = [['中秋', [8, 9, 10]], ['
 /** Pictures that stand in for a missing one: a product or shop shown with them looks unfinished. */
 const PLACEHOLDERS = /\/static\/(logo_banner2\.png|timg\.jpg|errorImage\.jpg|upload_placehorder\.png)$/
 /** The stand-in's pictures drawn for the full width of a phone, which must be sharp at three pixels a point. */
-const SHARP = /\/demo\/(circle|topic-logo|video|vip)\/|\/demo\/product\/[^/]+\/\d+\.png$|\/demo\/market\/banner-/
+const SHARP = /\/demo\/(circle|topic-logo|video|vip)\/|\/demo\/product\/[^/]+\/(detail-|style-)?\d+\.png$|\/demo\/market\/banner-/
 
 async function inspect(page: Page, where: string) {
   const top = topPage(page)

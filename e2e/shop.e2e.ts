@@ -210,6 +210,13 @@ test.describe('the shop video feed', () => {
     await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0)
     // the cover goes once the video runs
     await expect(feed.locator('[data-current="true"]').getByTestId('feed-cover')).toHaveCount(0)
+    // the clip has the screen's shape, so filling it neither cuts nor stretches it, and the cover is
+    // sharp at three pixels a point
+    const shape = await video.evaluate((v: HTMLVideoElement) => ({ w: v.videoWidth, h: v.videoHeight, cw: v.clientWidth, ch: v.clientHeight }))
+    expect(Math.abs(shape.h / shape.w - shape.ch / shape.cw) / (shape.ch / shape.cw)).toBeLessThan(0.1)
+    expect(shape.w).toBeGreaterThanOrEqual(shape.cw * 1.8)
+    const cover = feed.locator('[data-current="false"]').getByTestId('feed-cover').first()
+    await expect.poll(() => cover.evaluate((img: HTMLImageElement) => img.naturalWidth / img.getBoundingClientRect().width)).toBeGreaterThanOrEqual(2.99)
 
     await swipe(page, -300)
     await expect(feed.getByTestId('feed-track')).toHaveAttribute('data-index', '1')

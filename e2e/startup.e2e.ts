@@ -197,6 +197,8 @@ test.describe('a cold start at a page of its own', () => {
       await expect(topPage(page)).toHaveAttribute('data-page', s.address.split('?')[0]!)
       const preloaded = await page.evaluate(() => (window as unknown as { earlyPreloads: string[] }).earlyPreloads)
       expect(preloaded.some((p) => p.startsWith(`/assets/${s.chunk}-`))).toBe(true)
+      // as a few files, not a queue of small ones (the table of the other pages' files among them)
+      expect(preloaded.length, preloaded.join(' ')).toBeLessThanOrEqual(8)
       // the other pages' chunks wait until they are opened
       for (const other of starts.filter((o) => o.chunk !== s.chunk && o.chunk !== 'home')) {
         expect(preloaded.some((p) => p.startsWith(`/assets/${other.chunk}-`))).toBe(false)

@@ -81,6 +81,9 @@ export const videoPath = (n: number) => `/demo/video/${n}.webm`
 /** The still each clip opens on, drawn from its subject: a sunset over a lake, petals, a steaming bowl. */
 export const videoPosterPath = (n: number) => `/demo/video/${n}.png`
 const CLIP_SUBJECTS: Subject[] = ['sunset', 'blossom', 'noodles']
+/** The same scenes in a phone screen's shape, for the shop video feed, and the still each opens on. */
+export const tallVideoPath = (n: number) => `/demo/video/tall-${n}.webm`
+export const tallPosterPath = (n: number) => `/demo/video/tall-${n}.jpg`
 /** The widest a circle's picture or a poster is shown (the full width of a phone) at three pixels a point. */
 export const WIDE_PICTURE = 390 * 3
 
@@ -340,8 +343,10 @@ export function feedFiles(): [string, StoredFile][] {
       lazyFile(logoPath(i + 1), 'image/png', () => subjectPicturePng(circleSubject(i), i, WIDE_PICTURE)),
     ),
     ...CLIP_SUBJECTS.map((subject, i) => lazyFile(videoPosterPath(i + 1), 'image/png', () => subjectPicturePng(subject, i, WIDE_PICTURE))),
-    ...Array.from({ length: VIDEO_COUNT }, (_, i) =>
+    ...Array.from({ length: VIDEO_COUNT }, (_, i) => [
       lazyFile(videoPath(i + 1), 'video/webm', () => new Uint8Array(readFileSync(`${mediaDir}clip-${i + 1}.webm`))),
-    ),
+      lazyFile(tallVideoPath(i + 1), 'video/webm', () => new Uint8Array(readFileSync(`${mediaDir}tall-${i + 1}.webm`))),
+      lazyFile(tallPosterPath(i + 1), 'image/jpeg', () => new Uint8Array(readFileSync(`${mediaDir}tall-${i + 1}.jpg`))),
+    ]).flat(),
   ]
 }

@@ -262,6 +262,8 @@ const defs: ProductDef[] = [
 
 /** Pixels across a phone's full width at three pixels a point: the product page shows its banners and details that wide. */
 export const PHONE_PX = 390 * 3
+/** A style's picture at three pixels a point of the largest place it is shown: the spec sheet's head (88 points). */
+const STYLE_PX = 88 * 3
 
 const bannerPath = (no: string, n: number) => `/demo/product/${no}/${n}.png`
 const detailPath = (no: string, n: number) => `/demo/product/${no}/detail-${n}.png`
@@ -426,8 +428,8 @@ export function mallFiles(): [string, StoredFile][] {
       lazyFile(bannerPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.colour, d.accent, i ? lighter(d.backdrop, 0.4) : d.backdrop, PHONE_PX, PHONE_PX)),
     ),
     ...Array.from({ length: d.details }, (_, i) =>
-      lazyFile(detailPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.styles[i % d.styles.length].colour, d.accent, d.backdrop, 360, 240)),
+      lazyFile(detailPath(d.no, i + 1), 'image/png', () => productPng(d.shape, d.styles[i % d.styles.length].colour, d.accent, d.backdrop, PHONE_PX, (PHONE_PX * 2) / 3)),
     ),
-    ...d.styles.map((s, i) => lazyFile(stylePath(d.no, i + 1), 'image/png', () => productPng(d.shape, s.colour, d.accent, d.backdrop, 160, 160))),
+    ...d.styles.map((s, i) => lazyFile(stylePath(d.no, i + 1), 'image/png', () => productPng(d.shape, s.colour, d.accent, d.backdrop, STYLE_PX, STYLE_PX))),
   ])
 }

@@ -49,6 +49,9 @@ const OPENS: Open[] = [
   },
 ]
 
+// BENCH_OPENS: a comma list of the opens to time (default all)
+const opens = process.env.BENCH_OPENS ? OPENS.filter((o) => process.env.BENCH_OPENS!.split(',').includes(o.name)) : OPENS
+
 /** Runs in the page: notes the next pointerdown, then resolves once `shown` is laid out and one more frame drawn. */
 function armTapToPaint(shown: string): void {
   const done = new Promise<number>((resolve) => {
@@ -87,7 +90,7 @@ try {
   const times = new Map<string, number[]>()
   for (let i = 0; i < TAPS; i++) {
     for (const c of checkouts) {
-      for (const open of OPENS) {
+      for (const open of opens) {
         const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
         await context.addInitScript('globalThis.__name = (f) => f')
         if (open.login) {
@@ -131,7 +134,7 @@ try {
   }
   console.log(`tap to paint, ${TAPS} taps each, CPU slowed ${CPU_SLOWDOWN}×, Chromium ${browser.version()}`)
   for (const c of checkouts) {
-    for (const open of OPENS) {
+    for (const open of opens) {
       const t = times.get(`${c.name}|${open.name}`) ?? []
       console.log(`${c.name.padEnd(10)} ${open.name.padEnd(28)} p50 ${percentile(t, 50).toFixed(0)} ms  p95 ${percentile(t, 95).toFixed(0)} ms`)
     }

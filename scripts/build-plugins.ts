@@ -132,12 +132,15 @@ interface ModuleGraph {
 }
 
 /**
- * The first screen's page and every module it imports that the entry does not, as one chunk: on a
- * slow connection a dozen small files queue behind each other, one file does not.
+ * The chunks a cold start needs, few and whole: on a slow connection a dozen small files queue behind
+ * each other, one file does not. The first screen's page and every module it imports that the entry
+ * does not are one chunk ("home"). Each other page a start may name (`startPages`, by chunk name)
+ * gets one chunk of the modules that only it reaches; the modules these pages reach that other pages
+ * reach too are one chunk per set of start pages that reach them ("shared-shop-product"), so that a
+ * start at one of them loads a handful of files and nothing only another start needs.
  */
-export function firstScreenChunk(pageFile: string, entryFile: string) {
-  let members: Set<string> | undefined
-  let inEntry: Set<string> | undefined
+export function firstScreenChunk(pageFile: string, entryFile: string, startPages: Record<string, string> = {}, pagesDir?: string) {
+  let groupOf: Map<string, string> | undefined
   const closure = (from: string, graph: ModuleGraph) => {
     const seen = new Set<string>()
     const todo = [from]
@@ -149,17 +152,38 @@ export function firstScreenChunk(pageFile: string, entryFile: string) {
     }
     return seen
   }
+  const pageFiles = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name)
+      return statSync(path).isDirectory() ? pageFiles(path) : path.endsWith('.vue') ? [path] : []
+    })
+  const plan = (graph: ModuleGraph) => {
+    const groups = new Map<string, string>()
+    const entry = closure(resolve(entryFile), graph)
+    for (const id of entry) groups.set(id, 'index')
+    for (const id of closure(resolve(pageFile), graph)) if (!groups.has(id)) groups.set(id, 'home')
+    const starts = Object.entries(startPages).map(([name, file]) => [name, resolve(file)] as const)
+    if (!starts.length) return groups
+    // how many pages reach each module: one reached by its start page alone goes with that page
+    const reachedBy = new Map<string, number>()
+    for (const page of pagesDir ? pageFiles(resolve(pagesDir)) : []) {
+      for (const id of closure(page, graph)) reachedBy.set(id, (reachedBy.get(id) ?? 0) + 1)
+    }
+    // the others by the start pages that reach them, so that no start loads what only another needs
+    const startsOf = new Map<string, string[]>()
+    for (const [name, file] of starts) {
+      for (const id of closure(file, graph)) if (!groups.has(id)) startsOf.set(id, [...(startsOf.get(id) ?? []), name])
+    }
+    for (const [id, names] of startsOf) groups.set(id, (reachedBy.get(id) ?? 1) <= 1 ? names[0]! : `shared-${names.join('-')}`)
+    return groups
+  }
   return {
     debugName: 'first screen',
     // the entry's own modules stay in the entry
     includeDependenciesRecursively: false,
     name(id: string, graph: ModuleGraph): string | null {
-      if (!members) {
-        const entry = closure(resolve(entryFile), graph)
-        inEntry = entry
-        members = new Set([...closure(resolve(pageFile), graph)].filter((m) => !entry.has(m)))
-      }
-      return members.has(id) ? 'home' : inEntry?.has(id) ? 'index' : null
+      groupOf ??= plan(graph)
+      return groupOf.get(id) ?? null
     },
   }
 }

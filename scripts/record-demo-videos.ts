@@ -1,26 +1,50 @@
-// Records the demo feed's short video clips (local-service/media/clip-<n>.webm): a canvas animation
-// captured with MediaRecorder in headless Chromium, as nothing like ffmpeg is at hand. Run after
-// changing a scene, then commit the clips:
-//   npx tsx scripts/record-demo-videos.ts
+// Records the demo's short video clips: a canvas animation captured with MediaRecorder in headless
+// Chromium, as nothing like ffmpeg is at hand. The wide clips (local-service/media/clip-<n>.webm) play
+// in posts and the product page; the tall ones (tall-<n>.webm, with their first frame as tall-<n>.jpg)
+// fill the phone's screen in the shop video feed, so they have its shape and are not cut or stretched
+// there. Run after changing a scene, then commit the files:
+//   npx tsx scripts/record-demo-videos.ts [wide|tall]
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from './bench-tools'
 
-const WIDTH = 360
-const HEIGHT = 300
+interface Shape {
+  /** The scene's own size, in points. */
+  width: number
+  height: number
+  /** Video pixels a point. */
+  scale: number
+  bitrate: number
+  /** Pixels a point of the first-frame still, when one is made: three, as the phone shows it. */
+  stillScale?: number
+}
+
+const SHAPES: Record<'wide' | 'tall', Shape> = {
+  wide: { width: 360, height: 300, scale: 1, bitrate: 160_000 },
+  // a phone screen's shape (390 by 844 points), in two pixels a point to keep each clip small
+  tall: { width: 360, height: 780, scale: 2, bitrate: 700_000, stillScale: 3.25 },
+}
 const SECONDS = 4
 const FPS = 24
-const BITRATE = 160_000
 
-/** Runs in the page: draws scene `n` on a canvas for `seconds` and answers the recording as base64. */
-function record(args: { n: number; width: number; height: number; seconds: number; fps: number; bitrate: number }): Promise<string> {
-  const { n, width, height, seconds, fps, bitrate } = args
+/**
+ * Runs in the page: draws scene `n` on a canvas for `seconds` and answers the recording as base64, and,
+ * with `stillScale`, the first frame drawn at that scale as a JPEG data address.
+ */
+function record(args: { n: number; shape: Shape; seconds: number; fps: number }): Promise<{ video: string; still?: string }> {
+  const { n, seconds, fps } = args
+  const { width, height, scale, bitrate, stillScale } = args.shape
   const canvas = document.createElement('canvas')
-  canvas.width = width
-  canvas.height = height
   document.body.appendChild(canvas)
-  const g = canvas.getContext('2d')!
+  let g = canvas.getContext('2d')!
+  const fit = (c: HTMLCanvasElement, k: number) => {
+    c.width = Math.round(width * k)
+    c.height = Math.round(height * k)
+    const context = c.getContext('2d')!
+    context.setTransform(k, 0, 0, k, 0, 0)
+    return context
+  }
 
   // 1: sunset over a lake with ripples; 2: petals falling past a window; 3: steam over a bowl of noodles
   const scenes: ((t: number) => void)[] = [
@@ -100,7 +124,14 @@ function record(args: { n: number; width: number; height: number; seconds: numbe
       }
     },
   ]
-  const draw = scenes[(n - 1) % scenes.length]
+  const draw = scenes[(n - 1) % scenes.length]!
+  let still: string | undefined
+  if (stillScale) {
+    g = fit(canvas, stillScale)
+    draw(0)
+    still = canvas.toDataURL('image/jpeg', 0.86)
+  }
+  g = fit(canvas, scale)
 
   return new Promise((resolve, reject) => {
     const stream = canvas.captureStream(fps)
@@ -110,7 +141,7 @@ function record(args: { n: number; width: number; height: number; seconds: numbe
     recorder.onerror = () => reject(new Error('recording failed'))
     recorder.onstop = () => {
       const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '')
+      reader.onload = () => resolve({ video: String(reader.result).split(',')[1] ?? '', ...(still ? { still } : {}) })
       reader.readAsDataURL(new Blob(chunks, { type: 'video/webm' }))
     }
     const started = performance.now()
@@ -133,11 +164,21 @@ try {
   await page.setContent('<!doctype html><body style="margin:0"></body>')
   // tsx keeps function names with a helper the page does not have
   await page.evaluate('globalThis.__name = (f) => f')
-  for (const n of [1, 2, 3]) {
-    const base64 = await page.evaluate(record, { n, width: WIDTH, height: HEIGHT, seconds: SECONDS, fps: FPS, bitrate: BITRATE })
-    const bytes = Buffer.from(base64, 'base64')
-    writeFileSync(`${outDir}clip-${n}.webm`, bytes)
-    console.log(`local-service/media/clip-${n}.webm  ${bytes.length} bytes`)
+  const asked = process.argv[2]
+  for (const kind of ['wide', 'tall'] as const) {
+    if (asked && asked !== kind) continue
+    const name = kind === 'wide' ? 'clip' : 'tall'
+    for (const n of [1, 2, 3]) {
+      const { video, still } = await page.evaluate(record, { n, shape: SHAPES[kind], seconds: SECONDS, fps: FPS })
+      const bytes = Buffer.from(video, 'base64')
+      writeFileSync(`${outDir}${name}-${n}.webm`, bytes)
+      console.log(`local-service/media/${name}-${n}.webm  ${bytes.length} bytes`)
+      if (still) {
+        const jpeg = Buffer.from(still.split(',')[1] ?? '', 'base64')
+        writeFileSync(`${outDir}${name}-${n}.jpg`, jpeg)
+        console.log(`local-service/media/${name}-${n}.jpg  ${jpeg.length} bytes`)
+      }
+    }
   }
 } finally {
   await browser.close()

@@ -17,8 +17,8 @@ export const FEED_SIZE = 60
 const lie: readonly FeedEntry[] = Array.from({ length: FEED_SIZE }, (_, i) => {
   const publisher = PUBLISHERS[i % PUBLISHERS.length] ?? ''
   return {
-    shipin: `/demo/video/${(i % 3) + 1}.webm`,
-    tu: `/demo/video/${(i % 3) + 1}.png`,
+    shipin: `/demo/video/tall-${(i % 3) + 1}.webm`,
+    tu: `/demo/video/tall-${(i % 3) + 1}.jpg`,
     ...(publisher ? { huiyuan: { nicheng: publisher } } : {}),
     guanjianzi: KEYWORDS[i % 3] ?? '',
     ming: TITLES[i % 3]?.[Math.floor(i / 3) % 2] ?? '',
