@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test'
-import { pullDown, topPage } from '../helpers'
+import { DEMO, pullDown, topPage } from '../helpers'
 import { button, openFresh, statusOne, toast, type Ctx, type Journey } from '../faults'
 
 // The messages tab, the guest-book list, the notice centre and the customer-service chat.
@@ -9,6 +9,9 @@ const GUEST_BOOK = 'pages/news/departure'
 const CENTRE = 'pages/notice/message'
 const SERVICE = 'pages/public/service'
 const REPLY = '常来玩'
+
+/** The replies the demo member wrote, as the service holds them. */
+const ownReplies = async (t: Ctx) => (await t.service.peek<unknown[]>('comments', { memberNo: DEMO.memberNo })).length
 
 const rowsOf = (t: Ctx, list: string) => t.top.getByTestId(list).getByTestId('notice-row')
 
@@ -44,6 +47,18 @@ function replyJourney(name: string, open: (t: Ctx) => Promise<void>): Journey {
     accepted: (fault) => fault === 'wrong leaf types',
     async unchanged(t) {
       await expect(t.top.getByTestId('reply-input')).toHaveValue(REPLY)
+    },
+    // nothing the app reads shows the reply: the page says it cannot tell yet and keeps the text
+    writes: ['/api/comment/pushComment'],
+    async held(t) {
+      await expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible()
+      await expect(t.top.getByTestId('reply-input')).toHaveValue(REPLY)
+    },
+    records: ownReplies,
+    // the same reply again is not sent a second time
+    async again(t) {
+      await t.top.getByTestId('reply-send').click()
+      await expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible()
     },
   }
 }

@@ -84,6 +84,19 @@ export const JOURNEYS: Journey[] = [
     typed: { 发布留言: MESSAGE },
     // the message the service took, answered with odd fields of it
     accepted: (fault) => fault === 'wrong leaf types',
+    writes: ['/api/comment/replyComment'],
+    async held(t) {
+      await expect(toast(t.page, '留言成功')).toBeVisible()
+      await expect(t.top.getByText(MESSAGE)).toBeVisible()
+      await expect(t.top.getByTestId('guest-book-input')).toHaveValue('')
+    },
+    records: async (t) =>
+      JSON.stringify((await t.service.api<{ commentNo?: string }[]>('/comment/getCommentList', { businessNo: MEMBER, businessType: 'leave', start: '0', limit: '10' })).data?.map((m) => m.commentNo)),
+    // the text went with the message: a second tap has nothing to send
+    async again(t) {
+      await t.top.getByTestId('guest-book-send').click()
+      await expect(toast(t.page, '留言内容不能为空')).toBeVisible()
+    },
   },
   ...(
     [

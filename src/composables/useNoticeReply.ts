@@ -32,7 +32,11 @@ export function useNoticeReply() {
         }
         const notice = state.notice
         if (!notice) return
-        const r = await submit.send(() => commentApi.pushComment({ repeatNo: notice.alias, content: typed, businessType: 'comment' }))
+        const r = await submit.write(() => commentApi.pushComment({ repeatNo: notice.alias, content: typed, businessType: 'comment' }), async () =>
+          // nothing the app reads shows a reply to a notice: while unknown, the same reply waits and is
+          // not sent twice; another text or another notice goes out
+          state.notice === notice && state.text === typed ? undefined : false,
+        )
         if (!r.ok) return
         if (state.text === typed) state.text = ''
         if (state.notice === notice) state.notice = null
