@@ -39,7 +39,7 @@ import { JOURNEYS as MARKET } from './sweep/market'
 import { JOURNEYS as CHECKOUT } from './sweep/checkout'
 import { JOURNEYS as ALBUM } from './sweep/album'
 import { JOURNEYS as MESSAGE } from './sweep/message'
-import { JOURNEYS as RELEASE } from './sweep/release'
+import { JOURNEYS as RELEASE, lostFeedback } from './sweep/release'
 import { JOURNEYS as USER } from './sweep/user'
 import { JOURNEYS as LISTS } from './sweep/lists'
 import { JOURNEYS as CART } from './sweep/cart'
@@ -324,6 +324,7 @@ const CORE: Journey[] = [
     accepted: statusOne,
     typed: FORMS.suggestion.fields,
     unchanged: (t) => onTop(t.page, 'pages/user/feedback'),
+    ...lostFeedback('pages/user/feedback', '您的宝贵意见就是我们进步的源泉'),
   },
   {
     name: 'complaint picture',
@@ -353,6 +354,7 @@ const CORE: Journey[] = [
     done: (t) => expect(toast(t.page, '提交成功')).toBeVisible(),
     typed: FORMS.complaint.fields,
     accepted: statusOne,
+    ...lostFeedback('pages/release/feedback', '请输入您的投诉主要内容'),
     async unchanged(t) {
       await onTop(t.page, 'pages/release/feedback')
       await expect(t.top.getByTestId('img-uploader-picture')).toHaveCount(1)

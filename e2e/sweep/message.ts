@@ -60,6 +60,12 @@ function replyJourney(name: string, open: (t: Ctx) => Promise<void>): Journey {
       await t.top.getByTestId('reply-send').click()
       await expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible()
     },
+    // a reply whose answer was lost is held while it stays the same: the member sends an edited one
+    async recover(t) {
+      await t.top.getByTestId('reply-input').fill(`${REPLY}！`)
+      await t.top.getByTestId('reply-send').click()
+      await expect(toast(t.page, '回复成功')).toBeVisible()
+    },
   }
 }
 

@@ -137,3 +137,30 @@ export const JOURNEYS: Journey[] = [
     tolerated: (t) => onTop(t.page, 'pages/release/selectmusic'),
   },
 ]
+
+/**
+ * A feedback form whose answer was lost: no read shows a feedback, so the page says it cannot tell yet,
+ * keeps the text and does not send the same again; an edited one goes.
+ */
+export function lostFeedback(path: string, content: string): Partial<Journey> {
+  const pending = (t: Ctx) => expect(toast(t.page, '结果确认中，请稍后查看')).toBeVisible()
+  const submit = (t: Ctx) => t.top.getByRole('button', { name: '提 交', exact: true }).click()
+  return {
+    writes: ['/api/main/addFeedback'],
+    async held(t) {
+      await pending(t)
+      await onTop(t.page, path)
+    },
+    records: async (t) => (await t.service.peek<unknown[]>('feedback')).length,
+    async again(t) {
+      await submit(t)
+      await pending(t)
+    },
+    async recover(t) {
+      const field = t.top.getByPlaceholder(content, { exact: true })
+      await field.fill(`${await field.inputValue()}。`)
+      await submit(t)
+      await expect(toast(t.page, '提交成功')).toBeVisible()
+    },
+  }
+}

@@ -82,8 +82,8 @@ export const JOURNEYS: Journey[] = [
     act: (t) => t.top.getByTestId('guest-book-send').click(),
     done: (t) => expect(toast(t.page, '留言成功')).toBeVisible(),
     typed: { 发布留言: MESSAGE },
-    // the message the service took, answered with odd fields of it
-    accepted: (fault) => fault === 'wrong leaf types',
+    // the message the service took, answered with odd fields of it or in an odd shape: the book shows it
+    accepted: (fault) => fault === 'wrong leaf types' || fault === 'wrong shapes',
     writes: ['/api/comment/replyComment'],
     async held(t) {
       await expect(toast(t.page, '留言成功')).toBeVisible()

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { commentApi } from '@/api/comment'
 import { toast } from '@/app/globals'
 import { BLANK_REPLY, REPLY_DONE, isBlank, replyPlaceholder, type NoticeView } from './noticeRules'
+import { heldWhileSame } from './readBacks'
 import { useSubmit } from './useSubmit'
 
 /**
@@ -32,10 +33,8 @@ export function useNoticeReply() {
         }
         const notice = state.notice
         if (!notice) return
-        const r = await submit.write(() => commentApi.pushComment({ repeatNo: notice.alias, content: typed, businessType: 'comment' }), async () =>
-          // nothing the app reads shows a reply to a notice: while unknown, the same reply waits and is
-          // not sent twice; another text or another notice goes out
-          state.notice === notice && state.text === typed ? undefined : false,
+        const r = await submit.write(() => commentApi.pushComment({ repeatNo: notice.alias, content: typed, businessType: 'comment' }), 
+          heldWhileSame(() => state.notice === notice && state.text === typed),
         )
         if (!r.ok) return
         if (state.text === typed) state.text = ''
