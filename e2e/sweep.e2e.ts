@@ -40,7 +40,7 @@ import { JOURNEYS as CHECKOUT } from './sweep/checkout'
 import { JOURNEYS as ALBUM } from './sweep/album'
 import { JOURNEYS as MESSAGE } from './sweep/message'
 import { JOURNEYS as RELEASE, lostFeedback } from './sweep/release'
-import { JOURNEYS as USER } from './sweep/user'
+import { JOURNEYS as USER, lostPassword, lostProfile } from './sweep/user'
 import { JOURNEYS as LISTS } from './sweep/lists'
 import { JOURNEYS as CART } from './sweep/cart'
 import { JOURNEYS as ORDERS } from './sweep/orders'
@@ -163,6 +163,7 @@ const CORE: Journey[] = [
     // neither answer's data is read
     accepted: statusOne,
     unchanged: (t) => onTop(t.page, 'pages/public/forgetpass'),
+    ...lostPassword('/api/member/updateMemberPWD', 'pages/public/forgetpass'),
   },
   {
     name: 'web WeChat sign-in',
@@ -268,6 +269,7 @@ const CORE: Journey[] = [
       await expect(t.page.getByTestId('popup-dialog').locator('textarea')).toHaveValue('林间小屿')
       await expect(t.top.getByTestId('row-昵称')).toContainText(DEMO.nickname)
     },
+    ...lostProfile('/api/memberInfo/updateMemberInfo', 'nickname'),
   },
   {
     name: 'avatar change',
@@ -288,6 +290,7 @@ const CORE: Journey[] = [
     async unchanged(t) {
       await expect(t.top.getByTestId('avatar')).toHaveAttribute('src', `${t.service.url}/upload/fileupload/demo/avatar/1.png`)
     },
+    ...lostProfile('/api/memberInfo/updateMemberHeadImg', 'headPath'),
   },
   {
     name: 'password change',
@@ -302,6 +305,7 @@ const CORE: Journey[] = [
       await stillLoggedIn(t, fault)
       await onTop(t.page, 'pages/user/changepass')
     },
+    ...lostPassword('/api/member/updateMemberInfoPWD', 'pages/user/changepass'),
   },
   {
     name: 'payment password',
@@ -313,6 +317,7 @@ const CORE: Journey[] = [
     accepted: statusOne,
     typed: FORMS.payCode.fields,
     unchanged: (t) => onTop(t.page, 'pages/user/paymentpass'),
+    ...lostPassword('/api/member/setPayCode', 'pages/user/paymentpass'),
   },
   {
     name: 'suggestion',

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
 import { DEMO, pullDown, stored } from '../helpers'
-import { onTop, openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
+import { OFFLINE_FAULTS, onTop, openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The mine tab, another member's page with its guest book, and the fans and follows lists.
 
@@ -12,6 +12,30 @@ const MESSAGE = '周末一起去看展吧'
 const nickname = (t: Ctx) => t.top.getByTestId('member-nickname')
 const mangled = (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes'
 const loggedOut = (t: Ctx) => t.page.evaluate(() => !localStorage.getItem('token'))
+
+/** A field of the member's own record, as the service holds it. */
+export const ownField = (field: string) => async (t: Ctx) =>
+  (await t.service.api<Record<string, unknown> | null>('/memberInfo/getMemberInfo', { token: (await stored(t.page, 'token')) ?? '' })).data?.[field]
+
+/** A profile save whose answer was lost: the page reads the record back and shows what it holds. */
+export const lostProfile = (endpoint: string, field: string): Partial<Journey> => ({ writes: [endpoint], records: ownField(field) })
+
+/**
+ * A password save whose answer was lost: no read shows a password, so the page says it cannot tell yet
+ * and keeps what was typed, with no answer at all too; setting it once more makes no second record.
+ */
+export function lostPassword(endpoint: string, page: string): Partial<Journey> {
+  const pending = (t: Ctx) => toast(t.page, '结果确认中，请稍后查看')
+  return {
+    silent: (fault, at) => at.includes(endpoint) && OFFLINE_FAULTS.includes(fault),
+    reaction: pending,
+    writes: [endpoint],
+    async held(t) {
+      await expect(pending(t)).toBeVisible()
+      await onTop(t.page, page)
+    },
+  }
+}
 
 async function openTouser(t: Ctx) {
   await openFresh(t, TOUSER)

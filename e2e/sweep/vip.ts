@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test'
 import { topPage } from '../helpers'
 import { openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
+import { ownField } from './user'
 
 // Member benefits: the VIP packages and grades with their payments, covers, points and sign-in, the
 // referral team and the poster.
@@ -212,6 +213,8 @@ export const JOURNEYS: Journey[] = [
     // only the status is read
     accepted: statusOne,
     unchanged: (t) => onTop(t, DRESS),
+    writes: ['/api/memberInfo/updateMemberBackground'],
+    records: ownField('privilege'),
   },
   {
     name: 'points total',

@@ -22,3 +22,16 @@ export const heldWhileSame =
   <T>(same: () => boolean): ReadBack<T> =>
   async () =>
     same() ? undefined : false
+
+/**
+ * A write no read shows whose repeat makes no second record (a password): its lost answer is said to
+ * be unknown, and the member's next tap sends it again, for the service's own word.
+ */
+export function toldOnce<T>(): ReadBack<T> {
+  let told = false
+  return async () => {
+    if (told) return false
+    told = true
+    return undefined
+  }
+}
