@@ -39,8 +39,8 @@ import { JOURNEYS as MARKET } from './sweep/market'
 import { JOURNEYS as CHECKOUT } from './sweep/checkout'
 import { JOURNEYS as ALBUM } from './sweep/album'
 import { JOURNEYS as MESSAGE } from './sweep/message'
-import { JOURNEYS as RELEASE } from './sweep/release'
-import { JOURNEYS as USER } from './sweep/user'
+import { JOURNEYS as RELEASE, lostFeedback } from './sweep/release'
+import { JOURNEYS as USER, lostPassword, lostProfile } from './sweep/user'
 import { JOURNEYS as LISTS } from './sweep/lists'
 import { JOURNEYS as CART } from './sweep/cart'
 import { JOURNEYS as ORDERS } from './sweep/orders'
@@ -177,6 +177,7 @@ const CORE: Journey[] = [
     // neither answer's data is read
     accepted: statusOne,
     unchanged: (t) => onTop(t.page, 'pages/public/forgetpass'),
+    ...lostPassword('/api/member/updateMemberPWD', 'pages/public/forgetpass'),
   },
   {
     name: 'web WeChat sign-in',
@@ -282,6 +283,7 @@ const CORE: Journey[] = [
       await expect(t.page.getByTestId('popup-dialog').locator('textarea')).toHaveValue('林间小屿')
       await expect(t.top.getByTestId('row-昵称')).toContainText(DEMO.nickname)
     },
+    ...lostProfile('/api/memberInfo/updateMemberInfo', 'nickname'),
   },
   {
     name: 'avatar change',
@@ -302,6 +304,7 @@ const CORE: Journey[] = [
     async unchanged(t) {
       await expect(t.top.getByTestId('avatar')).toHaveAttribute('src', `${t.service.url}/upload/fileupload/demo/avatar/1.png`)
     },
+    ...lostProfile('/api/memberInfo/updateMemberHeadImg', 'headPath'),
   },
   {
     name: 'password change',
@@ -316,6 +319,7 @@ const CORE: Journey[] = [
       await stillLoggedIn(t, fault)
       await onTop(t.page, 'pages/user/changepass')
     },
+    ...lostPassword('/api/member/updateMemberInfoPWD', 'pages/user/changepass'),
   },
   {
     name: 'payment password',
@@ -327,6 +331,7 @@ const CORE: Journey[] = [
     accepted: statusOne,
     typed: FORMS.payCode.fields,
     unchanged: (t) => onTop(t.page, 'pages/user/paymentpass'),
+    ...lostPassword('/api/member/setPayCode', 'pages/user/paymentpass'),
   },
   {
     name: 'suggestion',
@@ -338,6 +343,7 @@ const CORE: Journey[] = [
     accepted: statusOne,
     typed: FORMS.suggestion.fields,
     unchanged: (t) => onTop(t.page, 'pages/user/feedback'),
+    ...lostFeedback('pages/user/feedback', '您的宝贵意见就是我们进步的源泉'),
   },
   {
     name: 'complaint picture',
@@ -367,6 +373,7 @@ const CORE: Journey[] = [
     done: (t) => expect(toast(t.page, '提交成功')).toBeVisible(),
     typed: FORMS.complaint.fields,
     accepted: statusOne,
+    ...lostFeedback('pages/release/feedback', '请输入您的投诉主要内容'),
     async unchanged(t) {
       await onTop(t.page, 'pages/release/feedback')
       await expect(t.top.getByTestId('img-uploader-picture')).toHaveCount(1)

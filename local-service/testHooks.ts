@@ -7,7 +7,7 @@ import { VERSION_KEYS } from './accountSeed'
 import { checkoutHookRoutes } from './checkoutHooks'
 import { myOrderHookRoutes } from './afterSales'
 import { arrangeWallet } from './seed-wallet'
-import { arrangeVip } from './seed-vip'
+import { arrangeVip, vipSideOf } from './seed-vip'
 import { answerService, hookTidings, seedConversations } from './api/tidings'
 import { reviewChildCircles } from './api/shuoshuo'
 import { addFollowMembers } from './memberPages'
@@ -74,6 +74,14 @@ export function testHookRoutes(app: ServiceApp): void {
   app.post(`${TEST_BASE}/wallet`, async (c) => c.json(arrangeWallet(c.get('state'), await jsonBody(c))))
   app.post(`${TEST_BASE}/vip`, async (c) => c.json(arrangeVip(c.get('state'), await jsonBody(c))))
 
+  // the fee orders the service made, oldest first: { rewardNo, memberNo, paid }
+  app.get(`${TEST_BASE}/vip-fees`, (c) => c.json([...vipSideOf(c.get('state')).fees.values()].map(({ rewardNo, memberNo, paid }) => ({ rewardNo, memberNo, paid }))))
+  // the comments and replies a member wrote: ?memberNo= ; [{ commentNo, repeatNo, content }], oldest first
+  app.get(`${TEST_BASE}/comments`, (c) => {
+    const memberNo = c.req.query('memberNo') ?? ''
+    const rows = [...c.get('state').comments.byNo.values()].filter((m) => m.memberNo === memberNo)
+    return c.json(rows.map(({ commentNo, repeatNo, content }) => ({ commentNo, repeatNo, content })))
+  })
   app.get(`${TEST_BASE}/requests`, (c) => {
     const part = c.req.query('path') ?? ''
     return c.json(c.get('state').requests.filter((r) => r.path.includes(part)))

@@ -1,4 +1,4 @@
-import { DEMO, expect, scrollHeard } from '../fixtures'
+import { DEMO, expect, scrollHeard, stored } from '../fixtures'
 import { OFFLINE_FAULTS, onTop, openFresh, picture, statusOne, toast, type Ctx, type Journey } from '../faults'
 import { BIG_ALBUM, ALBUM_POWER_NAMES } from '../../local-service/seed-album'
 
@@ -45,6 +45,18 @@ async function scrollToEnd(t: Ctx) {
 }
 
 let shown = 0
+
+const token = async (t: Ctx) => (await stored(t.page, 'token')) ?? ''
+
+/** The member's own albums as the service holds them: number, name, texts, visibility. */
+async function ownAlbums(t: Ctx) {
+  const r = await t.service.api<{ rows?: Record<string, unknown>[] }>('/album/getAlbumList', { token: await token(t), memberNo: '', start: '0', limit: '50' })
+  return JSON.stringify(r.data?.rows?.map(({ albumNo, albumName, albumContent, albumPower }) => ({ albumNo, albumName, albumContent, albumPower })))
+}
+
+/** How many photos the big album holds. */
+const bigPhotos = async (t: Ctx) =>
+  (await t.service.api<{ total?: number }>('/album/getAlbumPhotoList', { token: await token(t), albumNo: BIG_ALBUM, start: '0', limit: '1' })).data?.total
 
 export const JOURNEYS: Journey[] = [
   {
@@ -123,6 +135,8 @@ export const JOURNEYS: Journey[] = [
     // the save's data is not read
     accepted: statusOne,
     unchanged: (t) => onTop(t.page, ALBUM_ADD),
+    writes: ['/api/album/addAlbum'],
+    records: ownAlbums,
   },
   {
     name: 'album edit save',
@@ -137,6 +151,8 @@ export const JOURNEYS: Journey[] = [
     typed: { 相册名称: '西溪的四季' },
     accepted: statusOne,
     unchanged: (t) => onTop(t.page, ALBUM_EDIT),
+    writes: ['/api/album/updateAlbum'],
+    records: ownAlbums,
   },
   {
     name: 'album removal',
@@ -150,6 +166,8 @@ export const JOURNEYS: Journey[] = [
     done: (t) => expect(toast(t.page, '删除成功')).toBeVisible(),
     accepted: statusOne,
     unchanged: (t) => onTop(t.page, ALBUM_DETAIL),
+    writes: ['/api/album/deleteAlbum'],
+    records: ownAlbums,
   },
   {
     name: 'album photo delete',
@@ -169,5 +187,9 @@ export const JOURNEYS: Journey[] = [
       expect(await photoCount(t)).toBe(shown)
       await expect(t.top.getByTestId('photo-tick').first()).toHaveAttribute('data-checked', 'true')
     },
+    writes: ['/api/album/delAlbumPhoto'],
+    records: bigPhotos,
+    // nothing is ticked any more: a second tap says so and deletes nothing
+    again: (t) => t.top.getByRole('button', { name: '删除', exact: true }).click(),
   },
 ]

@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
-import { pullDown, topPage } from '../helpers'
-import { button, openFresh, statusOne, toast, type Ctx, type Journey } from '../faults'
+import { DEMO, pullDown, topPage } from '../helpers'
+import { OFFLINE_FAULTS, button, openFresh, statusOne, toast, type Ctx, type Journey } from '../faults'
 
 // The messages tab, the guest-book list, the notice centre and the customer-service chat.
 
@@ -9,6 +9,10 @@ const GUEST_BOOK = 'pages/news/departure'
 const CENTRE = 'pages/notice/message'
 const SERVICE = 'pages/public/service'
 const REPLY = '常来玩'
+const PENDING = '结果确认中，请稍后查看'
+
+/** The replies the demo member wrote, as the service holds them. */
+const ownReplies = async (t: Ctx) => (await t.service.peek<unknown[]>('comments', { memberNo: DEMO.memberNo })).length
 
 const rowsOf = (t: Ctx, list: string) => t.top.getByTestId(list).getByTestId('notice-row')
 
@@ -44,6 +48,27 @@ function replyJourney(name: string, open: (t: Ctx) => Promise<void>): Journey {
     accepted: (fault) => fault === 'wrong leaf types',
     async unchanged(t) {
       await expect(t.top.getByTestId('reply-input')).toHaveValue(REPLY)
+    },
+    // nothing the app reads shows the reply: the page says it cannot tell yet and keeps the text, with
+    // no answer at all too, in place of the lost connection
+    silent: (fault) => OFFLINE_FAULTS.includes(fault),
+    reaction: (t) => toast(t.page, PENDING),
+    writes: ['/api/comment/pushComment'],
+    async held(t) {
+      await expect(toast(t.page, PENDING)).toBeVisible()
+      await expect(t.top.getByTestId('reply-input')).toHaveValue(REPLY)
+    },
+    records: ownReplies,
+    // the same reply again is not sent a second time
+    async again(t) {
+      await t.top.getByTestId('reply-send').click()
+      await expect(toast(t.page, PENDING)).toBeVisible()
+    },
+    // a reply whose answer was lost is held while it stays the same: the member sends an edited one
+    async recover(t) {
+      await t.top.getByTestId('reply-input').fill(`${REPLY}！`)
+      await t.top.getByTestId('reply-send').click()
+      await expect(toast(t.page, '回复成功')).toBeVisible()
     },
   }
 }

@@ -8,6 +8,7 @@ const STEP1 = 'pages/release/release'
 const STEP2 = 'pages/release/releaseTopic'
 const TEXT = '清晨的运河边'
 const DESCRIPTION = '添加内容描述(必填)'
+const PENDING = '结果确认中，请稍后查看'
 
 async function step1(t: Ctx, kind = 'dynamic') {
   await openFresh(t, `${STEP1}?showType=${kind}`)
@@ -137,3 +138,33 @@ export const JOURNEYS: Journey[] = [
     tolerated: (t) => onTop(t.page, 'pages/release/selectmusic'),
   },
 ]
+
+/**
+ * A feedback form whose answer was lost: no read shows a feedback, so the page says it cannot tell yet,
+ * keeps the text and does not send the same again; an edited one goes.
+ */
+export function lostFeedback(path: string, content: string): Partial<Journey> {
+  const pending = (t: Ctx) => expect(toast(t.page, PENDING)).toBeVisible()
+  const submit = (t: Ctx) => t.top.getByRole('button', { name: '提 交', exact: true }).click()
+  return {
+    // with no answer the page cannot tell either: it says so in place of the lost connection
+    silent: (fault) => OFFLINE_FAULTS.includes(fault),
+    reaction: (t) => toast(t.page, PENDING),
+    writes: ['/api/main/addFeedback'],
+    async held(t) {
+      await pending(t)
+      await onTop(t.page, path)
+    },
+    records: async (t) => (await t.service.peek<unknown[]>('feedback')).length,
+    async again(t) {
+      await submit(t)
+      await pending(t)
+    },
+    async recover(t) {
+      const field = t.top.getByPlaceholder(content, { exact: true })
+      await field.fill(`${await field.inputValue()}。`)
+      await submit(t)
+      await expect(toast(t.page, '提交成功')).toBeVisible()
+    },
+  }
+}

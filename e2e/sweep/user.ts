@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test'
 import { DEMO, pullDown, stored } from '../helpers'
-import { onTop, openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
+import { OFFLINE_FAULTS, onTop, openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
 
 // The mine tab, another member's page with its guest book, and the fans and follows lists.
 
@@ -12,6 +12,30 @@ const MESSAGE = '周末一起去看展吧'
 const nickname = (t: Ctx) => t.top.getByTestId('member-nickname')
 const mangled = (fault: FaultName) => fault === 'wrong leaf types' || fault === 'wrong shapes'
 const loggedOut = (t: Ctx) => t.page.evaluate(() => !localStorage.getItem('token'))
+
+/** A field of the member's own record, as the service holds it. */
+export const ownField = (field: string) => async (t: Ctx) =>
+  (await t.service.api<Record<string, unknown> | null>('/memberInfo/getMemberInfo', { token: (await stored(t.page, 'token')) ?? '' })).data?.[field]
+
+/** A profile save whose answer was lost: the page reads the record back and shows what it holds. */
+export const lostProfile = (endpoint: string, field: string): Partial<Journey> => ({ writes: [endpoint], records: ownField(field) })
+
+/**
+ * A password save whose answer was lost: no read shows a password, so the page says it cannot tell yet
+ * and keeps what was typed, with no answer at all too; setting it once more makes no second record.
+ */
+export function lostPassword(endpoint: string, page: string): Partial<Journey> {
+  const pending = (t: Ctx) => toast(t.page, '结果确认中，请稍后查看')
+  return {
+    silent: (fault, at) => at.includes(endpoint) && OFFLINE_FAULTS.includes(fault),
+    reaction: pending,
+    writes: [endpoint],
+    async held(t) {
+      await expect(pending(t)).toBeVisible()
+      await onTop(t.page, page)
+    },
+  }
+}
 
 async function openTouser(t: Ctx) {
   await openFresh(t, TOUSER)
@@ -82,8 +106,21 @@ export const JOURNEYS: Journey[] = [
     act: (t) => t.top.getByTestId('guest-book-send').click(),
     done: (t) => expect(toast(t.page, '留言成功')).toBeVisible(),
     typed: { 发布留言: MESSAGE },
-    // the message the service took, answered with odd fields of it
-    accepted: (fault) => fault === 'wrong leaf types',
+    // the message the service took, answered with odd fields of it or in an odd shape: the book shows it
+    accepted: (fault) => fault === 'wrong leaf types' || fault === 'wrong shapes',
+    writes: ['/api/comment/replyComment'],
+    async held(t) {
+      await expect(toast(t.page, '留言成功')).toBeVisible()
+      await expect(t.top.getByText(MESSAGE)).toBeVisible()
+      await expect(t.top.getByTestId('guest-book-input')).toHaveValue('')
+    },
+    records: async (t) =>
+      JSON.stringify((await t.service.api<{ commentNo?: string }[]>('/comment/getCommentList', { businessNo: MEMBER, businessType: 'leave', start: '0', limit: '10' })).data?.map((m) => m.commentNo)),
+    // the text went with the message: a second tap has nothing to send
+    async again(t) {
+      await t.top.getByTestId('guest-book-send').click()
+      await expect(toast(t.page, '留言内容不能为空')).toBeVisible()
+    },
   },
   ...(
     [

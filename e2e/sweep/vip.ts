@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test'
 import { topPage } from '../helpers'
 import { openFresh, statusOne, toast, type Ctx, type FaultName, type Journey } from '../faults'
+import { ownField } from './user'
 
 // Member benefits: the VIP packages and grades with their payments, covers, points and sign-in, the
 // referral team and the poster.
@@ -49,6 +50,15 @@ async function openMembership(t: Ctx) {
 
 const confirmPay = (t: Ctx) => payDialog(t).getByRole('button', { name: '确定支付' }).click()
 
+/** The fee orders the service made: an unpaid one is no charge, and every buy tap makes its own. */
+const feeOrders = async (t: Ctx) => (await t.service.peek<unknown[]>('vip-fees')).length
+
+/** A fee order whose answer was lost: the member is told, nothing is paid, and the dialog can try again. */
+async function feeLost(t: Ctx) {
+  await expect(toast(t.page, /网络连接错误|服务异常/)).toBeVisible()
+  await expect(paySheet(t)).toHaveCount(0)
+}
+
 /** Odd leaves in a sound envelope show as odd rows; the page stays whole. */
 const oddLeaves = (fault: FaultName) => fault === 'wrong leaf types'
 
@@ -87,6 +97,13 @@ export const JOURNEYS: Journey[] = [
       await expect(payDialog(t)).toHaveCount(0)
     },
     unchanged: (t) => expect(payDialog(t)).toHaveCount(0),
+    // a fee order is no payment: with its number lost, the next tap makes a new one, as every tap does
+    writes: ['/api/reward/makeVipFee'],
+    async held(t) {
+      await feeLost(t)
+      await expect(payDialog(t)).toHaveCount(0)
+    },
+    records: feeOrders,
   },
   {
     name: 'vip package WeChat parameters',
@@ -144,6 +161,12 @@ export const JOURNEYS: Journey[] = [
     done: sheetShown,
     // the dialog stays for another try
     unchanged: (t) => expect(payDialog(t)).toBeVisible(),
+    writes: ['/api/reward/makeVipFee'],
+    async held(t) {
+      await feeLost(t)
+      await expect(payDialog(t)).toBeVisible()
+    },
+    records: feeOrders,
   },
   {
     name: 'membership pay parameters',
@@ -190,6 +213,8 @@ export const JOURNEYS: Journey[] = [
     // only the status is read
     accepted: statusOne,
     unchanged: (t) => onTop(t, DRESS),
+    writes: ['/api/memberInfo/updateMemberBackground'],
+    records: ownField('privilege'),
   },
   {
     name: 'points total',

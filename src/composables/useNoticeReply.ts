@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import { commentApi } from '@/api/comment'
 import { toast } from '@/app/globals'
 import { BLANK_REPLY, REPLY_DONE, isBlank, replyPlaceholder, type NoticeView } from './noticeRules'
+import { heldWhileSame } from './readBacks'
 import { useSubmit } from './useSubmit'
 
 /**
@@ -32,7 +33,9 @@ export function useNoticeReply() {
         }
         const notice = state.notice
         if (!notice) return
-        const r = await submit.send(() => commentApi.pushComment({ repeatNo: notice.alias, content: typed, businessType: 'comment' }))
+        const r = await submit.write(() => commentApi.pushComment({ repeatNo: notice.alias, content: typed, businessType: 'comment' }), 
+          heldWhileSame(() => state.notice === notice && state.text === typed),
+        )
         if (!r.ok) return
         if (state.text === typed) state.text = ''
         if (state.notice === notice) state.notice = null

@@ -27,7 +27,8 @@ function typedForm(answers: ApiResult<unknown>[]) {
 describe('useSecretForm', () => {
   it.each([
     ['a refusal', { ok: false, offline: false, msg: '原密码错误' }, '原密码错误'],
-    ['no answer', { ok: false, offline: true, msg: '' }, '网络连接错误'],
+    // the service may have taken it: the member is told so, and the next tap asks again
+    ['no answer', { ok: false, offline: true, msg: '' }, '结果确认中，请稍后查看'],
   ] as const)('should keep what was typed after %s, so a corrected field can be sent again', async (_, failure, toast) => {
     const form = typedForm([failure, { ok: true, data: undefined }])
     await form.submit()

@@ -2,6 +2,7 @@ import { reactive, type UnwrapNestedRefs } from 'vue'
 import { onUnload } from '@/shell'
 import type { ApiResult } from '@/api/client'
 import { toast } from '@/app/globals'
+import { toldOnce } from './readBacks'
 import { useSubmit } from './useSubmit'
 
 /**
@@ -19,13 +20,13 @@ export function useSecretForm<F extends Record<string, string>>(blank: F, check:
     busy: submitting.busy,
     /**
      * The check's toast when it fails; else `request` under the loading mask (a refusal or no answer is
-     * toasted), then the `done` toast, `taken`, the short pause and `onward`.
+     * toasted; a lost one is said to be unknown), then the `done` toast, `taken`, the short pause and `onward`.
      */
     submit(request: (fields: Readonly<F>) => Promise<ApiResult<unknown>>, done: string, steps: { taken?: () => void; onward: () => Promise<unknown> }) {
       return submitting.run(async () => {
         const bad = check(fields)
         if (bad) return toast(bad)
-        if (!(await submitting.send(() => request(fields), { loading: true })).ok) return
+        if (!(await submitting.write(() => request(fields), toldOnce(), { loading: true })).ok) return
         toast(done)
         steps.taken?.()
         await submitting.pause()

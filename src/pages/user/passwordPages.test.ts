@@ -1,7 +1,7 @@
 // The two password pages with the service refusing the first try.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { hideToast } from '@/shell'
+import { dialogState, hideToast } from '@/shell'
 import { PAGE_KEY, PageContext } from '@/shell/page'
 import { memberApi } from '@/api/member'
 import changepass from './changepass.vue'
@@ -39,6 +39,23 @@ describe.each([
     await flushPromises()
     expect(p.send).toHaveBeenCalledTimes(2)
     expect(p.send.mock.calls[1][0]).toMatchObject({ [first]: 'fixed1' })
+  })
+
+  it('should say a lost answer is not known, keep the fields, and let the next tap ask the service again', async () => {
+    const p = open()
+    p.send.mockResolvedValueOnce({ ok: false, offline: true, msg: '' })
+    for (const [i, text] of typed.entries()) await p.inputs[i].setValue(text)
+    await p.w.find('form').trigger('submit')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(dialogState.toast.title).toBe('结果确认中，请稍后查看')
+    expect(p.values()).toEqual(typed)
+
+    await p.w.find('form').trigger('submit')
+    await flushPromises()
+    vi.advanceTimersByTime(500)
+    expect(p.send).toHaveBeenCalledTimes(2)
+    expect(dialogState.toast.title).toBe(refusal)
   })
 
   it('should empty the fields when the page closes', async () => {

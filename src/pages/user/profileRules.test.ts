@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/app/settings'
-import { NO_AVATAR, avatarSrc, maskCertNo, regionText } from './profileRules'
+import { NO_AVATAR, avatarSrc, holdsPatch, maskCertNo, regionText } from './profileRules'
 
 describe('maskCertNo', () => {
   it.each([
@@ -33,3 +33,15 @@ it('avatarSrc: a stored path gets the file base, an address stays, none shows th
   expect(avatarSrc(undefined)).toBe(NO_AVATAR)
 })
 
+
+describe('holdsPatch', () => {
+  it.each([
+    [{ nickname: '林间' }, { nickname: '林间' }, true],
+    [{ nickname: '林间' }, { nickname: '旧名' }, false],
+    [{ province: '浙江省', city: '杭州市', area: '西湖区' }, { province: '浙江省', city: '杭州市', area: '' }, false],
+    [{ sex: '1' }, { sex: 1 }, true],
+    [{ nickname: '' }, {}, true],
+  ])('%j in %j → %s', (patch, record, held) => {
+    expect(holdsPatch(patch)(record as never)).toBe(held)
+  })
+})

@@ -40,3 +40,12 @@ export function regionPatch(result: RegionResult): { province: string; city: str
   const { province, city, area } = result.obj
   return { province: province.label, city: city.label, area: area.label }
 }
+
+/** Whether the member record holds every field of `patch`, as text. */
+export const holdsPatch =
+  (patch: Readonly<Record<string, string | undefined>>) =>
+  (record: MemberInfo): boolean =>
+    Object.entries(patch).every(([k, v]) => {
+      const held = (record as Record<string, unknown>)[k]
+      return (typeof held === 'string' || typeof held === 'number' ? String(held) : '') === (v ?? '')
+    })
