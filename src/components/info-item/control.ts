@@ -1,6 +1,6 @@
 // The page side of the post list's protocol: the control record and the event "stop-refresh".
-import { getCurrentInstance, onBeforeUnmount, reactive } from 'vue'
-import { events, onUnload, usePage } from '@/shell'
+import { getCurrentInstance, onBeforeUnmount, reactive, type Ref } from 'vue'
+import { events, onHide, onPageScroll, onPullDownRefresh, onReachBottom, onUnload, usePage, usePageShell } from '@/shell'
 
 export const STOP_REFRESH = 'stop-refresh'
 /** Sent by the composer once the service took a new post: the home tab shows it at the top of its 空间 feed. */
@@ -52,4 +52,30 @@ export function onStopRefresh(fn: (list: string) => void): void {
   })
   onUnload(off)
   if (getCurrentInstance()) onBeforeUnmount(off)
+}
+
+/**
+ * Drives a page's one post list, named `key` on the page, by its scroll, bottom and pull-down; its
+ * video stops when the page hides or unloads.
+ */
+export function usePageFeed(list: Ref<{ stopVideo(): void } | null>, key = 'contro'): LoadContro {
+  const shell = usePageShell()
+  const contro = createContro()
+  onStopRefresh((name) => {
+    if (name !== key) return
+    contro.isRefresh = 'add'
+    shell.stopPullDownRefresh()
+  })
+  onPageScroll(() => {
+    contro.scrollData++
+  })
+  onReachBottom(() => {
+    contro.load++
+  })
+  onPullDownRefresh(() => {
+    contro.isRefresh = 'refresh'
+  })
+  onHide(() => list.value?.stopVideo())
+  onUnload(() => list.value?.stopVideo())
+  return contro
 }

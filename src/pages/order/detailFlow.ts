@@ -6,11 +6,13 @@ import { refundApi } from '@/api/refund'
 import { realImagePath, toast } from '@/app/globals'
 import { ORDER_COMMENT_PAGE, PRODUCT_PAGE, pageUrl } from '@/app/paths'
 import { platform } from '@/platform'
-import { onUnload, showModal, usePageNav } from '@/shell'
+import { onUnload, showModal, usePageNav, type Query } from '@/shell'
 import { useSubmit } from '@/composables/useSubmit'
 import { orderMovedBack } from '@/composables/usePayment'
 import type { OrderRow } from '@/types/order'
-import { actionsOf, goodsLines, isPoints, orderDetail, type GoodsLine } from './orderStatus'
+import { useAfterSales } from './afterSales'
+import { actionsOf, goodsLines, isPoints, orderDetail, paidFen, priceText, type GoodsLine } from './orderStatus'
+import { usePayLater } from './payLater'
 
 export function useOrderDetail() {
   const nav = usePageNav()
@@ -23,6 +25,10 @@ export function useOrderDetail() {
   const unread = ref(false)
   let closed = false
   let generation = 0
+  /** The order the page was opened for, read again by a reload. */
+  let shownNo = ''
+  const afterSales = useAfterSales(1)
+  const pay = usePayLater(() => void renderOrderDetails(order.value.orderNo ?? ''))
 
   const view = computed(() => orderDetail(order.value, goodsList.value))
   const actions = computed(() => actionsOf(order.value))
@@ -51,6 +57,24 @@ export function useOrderDetail() {
       if (closed || asked !== generation || !s.ok) return
       refundDesc.value = typeof s.data?.remark === 'string' ? s.data.remark : ''
     }
+  }
+
+  function open(query: Query) {
+    shownNo = query.id ?? ''
+    void renderOrderDetails(shownNo)
+    void pay.loadAccount()
+  }
+
+  const reload = () => renderOrderDetails(shownNo)
+  const payOrder = () => pay.open(order.value.orderNo ?? '', paidFen(order.value))
+  const priceOf = (fen: number) => priceText(order.value, fen)
+
+  /** What the review and refund pages opened from here call on it. */
+  const pageOps = {
+    renderOrderDetails,
+    applyRefund: () => afterSales.applyRefund(order.value),
+    applyRefundGoods: () => afterSales.applyRefundGoods(order.value),
+    logistics: () => afterSales.logistics(order.value),
   }
 
   function openProduct(line: Pick<GoodsLine, 'productNo'>) {
@@ -86,5 +110,6 @@ export function useOrderDetail() {
     }
   }
 
-  return { order, goodsList, refundDesc, loaded, unread, view, actions, points, renderOrderDetails, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
+  const state = { order, goodsList, refundDesc, loaded, unread, view, actions, points, pay, pageOps }
+  return { ...state, open, reload, payOrder, priceOf, openProduct, cancelOrder, confirmReceipt, comment, copyWaybill }
 }

@@ -1,8 +1,8 @@
 // The shop home's state and steps: the shop's detail with collect and share, the way to its cart, map
 // and phone, and the category column with its goods. The detail and the categories are the query's
 // shop (the current shop only when the query names none).
-import { computed, ref, shallowRef, watch } from 'vue'
-import { hideLoading, onUnload, showLoading, usePageNav, type Query } from '@/shell'
+import { computed, nextTick, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { hideLoading, onPageScroll, onUnload, showLoading, usePageNav, type Query } from '@/shell'
 import { platform } from '@/platform'
 import { acted, failText, type ApiResult } from '@/api/client'
 import { collectApi } from '@/api/collect'
@@ -10,15 +10,16 @@ import { shopRegisterAddress } from '@/api/main'
 import { menuApi } from '@/api/menu'
 import { productApi } from '@/api/product'
 import { shopApi } from '@/api/shop'
-import { toast } from '@/app/globals'
-import { CART_PAGE, LOGIN_PAGE, pageUrl } from '@/app/paths'
+import { barMetrics, toast } from '@/app/globals'
+import { CART_PAGE, CUSTOMER_SERVICE_PAGE, LOGIN_PAGE, PRODUCT_PAGE, SHOP_INFO_PAGE, SHOP_RANKING_PAGE, SHOP_VIDEO_PAGE, pageUrl } from '@/app/paths'
 import { store } from '@/app/store'
 import { PagedList } from '@/composables/pagedList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { LoadMoreStatus } from '@/components/loadMore.vue'
+import { SAMPLE_ADDRESS, SAMPLE_NAME } from '@/components/store/shopSample'
 import type { Product } from '@/types/product'
 import type { Shop } from '@/types/shop'
-import { STARS_BEFORE_LOAD, fieldText, placeOf, sectionOf, shopGoodRow, starCount } from './shopHome'
+import { NAME_AFTER_PX, STARS_BEFORE_LOAD, fieldText, openingText, placeOf, sectionOf, shopGoodRow, shopTitle, starCount } from './shopHome'
 
 interface CategoryEntry {
   id: string
@@ -188,8 +189,40 @@ export function useShopHome() {
     },
   )
 
+  const title = computed(() => shopTitle(shopInfo.value, SAMPLE_NAME, SAMPLE_ADDRESS))
+  const openState = computed(() => openingText(shopInfo.value.status))
+  const showNameStatus = ref(false)
+  /** The bottom bar's marked item, which the ranking and customer service items mark as well. */
+  const tabBItem = ref(1)
+
+  onPageScroll((e) => {
+    showNameStatus.value = e.scrollTop > NAME_AFTER_PX
+  })
+
+  function bTabBarSelect(n: number) {
+    tabSelectItem.value = n
+    tabBItem.value = n
+    if (n === 3) void nav.navigateTo(SHOP_RANKING_PAGE)
+    if (n === 4) void nav.navigateTo(CUSTOMER_SERVICE_PAGE)
+  }
+
+  function openGood(productNo: string) {
+    if (productNo) void nav.navigateTo(pageUrl(PRODUCT_PAGE, { id: productNo }))
+  }
+
+  const openInfo = () => void nav.navigateTo(pageUrl(SHOP_INFO_PAGE, { shopNo: detailShopNo() }))
+  const openVideo = () => void nav.navigateTo(SHOP_VIDEO_PAGE)
+
   return {
     shopInfo,
+    title,
+    openState,
+    showNameStatus,
+    tabBItem,
+    bTabBarSelect,
+    openGood,
+    openInfo,
+    openVideo,
     stars,
     isCollect,
     tabSelectItem,
@@ -208,4 +241,15 @@ export function useShopHome() {
     tabtap,
     loadMoreProduct,
   }
+}
+
+/** The category column's height: the window below the shop home's head, once that is drawn; 240 px at least. */
+export function useColumnHeight(head: Ref<{ height(): number } | null>) {
+  const height = ref(0)
+  onMounted(() => {
+    void nextTick(() => {
+      height.value = Math.max(240, (barMetrics.WindowHeight ?? 0) - (head.value?.height() ?? 0) - 15)
+    })
+  })
+  return height
 }
