@@ -187,3 +187,19 @@ export async function scrollHeard(scroller: Locator, fromEnd: number) {
     fromEnd,
   )
 }
+
+/** Runs in the page: keeps the list's foot in view until it holds `target` rows; the most elements seen on the way. */
+export function scrollToRows(args: { target: number; rows: string; scroller: string }): Promise<{ rows: number; most: number }> {
+  const scroller = document.querySelector<HTMLElement>(args.scroller)!
+  const held = () => Number(document.querySelector(args.rows)?.getAttribute('data-rows') ?? 0)
+  return new Promise((done) => {
+    let most = 0
+    const tick = () => {
+      most = Math.max(most, document.getElementsByTagName('*').length)
+      if (held() >= args.target) return done({ rows: held(), most })
+      scroller.scrollTop = scroller.scrollHeight
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+}
