@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, expect, expectToast, logIn, openOnTop, openStack, pageOf, scrollToRows, stored, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, openOnTop, openStack, expectListStaysSmall, pageOf, stored, test, topPage, type StandIn } from './fixtures'
 import { CUSTOM_SERVICE_NO, SERVICE_ANSWER } from '../local-service/api/tidings'
 import { encodePng } from '../local-service/png'
 
@@ -228,13 +228,9 @@ test.describe('long notice lists', () => {
       if (path === TAB) await tabPage(page).getByTestId('message-tab-2').click()
       const top = pageOf(page, path)
       await expect(top.getByTestId(row).first()).toBeVisible()
-      const scope = `[data-page="${path}"]`
-      const seen = await page.evaluate(scrollToRows, { target: 1000, rows: `${scope} ${rows}`, scroller: `${scope} [data-testid="page-scroller"]` })
-      expect(seen.rows).toBeGreaterThanOrEqual(1000)
-      expect(seen.most).toBeLessThanOrEqual(1500)
+      const held = await expectListStaysSmall(page, path, rows)
       // the rows at the foot are drawn, and the first again once back at the top
-      await top.getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-      await expect(top.locator(`[data-index="${seen.rows - 1}"]`).getByTestId(row)).toBeVisible()
+      await expect(top.locator(`[data-index="${held - 1}"]`).getByTestId(row)).toBeVisible()
       await top.getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
       await expect(top.locator('[data-index="0"]').getByTestId(row)).toBeVisible()
     })

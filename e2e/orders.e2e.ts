@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type jsQR from 'jsqr'
-import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, scrollHeard, scrollToRows, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, expectListStaysSmall, scrollHeard, test, topPage, type StandIn } from './fixtures'
 import { picture } from './faults'
 
 // My orders: the six tabs, the actions of each state, paying later, the detail, reviews that reach the
@@ -121,16 +121,8 @@ test.describe('the order list', () => {
     test.setTimeout(240_000)
     await service.hook('orderState', { memberNo: DEMO.memberNo, more: 1000 - 24 })
     const p = await openOrders(page, service)
-    const scope = `[data-page="${ORDERS}"]`
-    const seen = await page.evaluate(scrollToRows, {
-      target: 1000,
-      rows: `${scope} [data-testid="order-tab-list-0"]`,
-      scroller: `${scope} [data-testid="page-scroller"]`,
-    })
-    expect(seen.rows).toBe(1000)
-    expect(seen.most).toBeLessThanOrEqual(1500)
-    // at the foot the last card is drawn, and on the way back up the first one again, with few in between
-    await topPage(page).getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    expect(await expectListStaysSmall(page, ORDERS, '[data-testid="order-tab-list-0"]')).toBe(1000)
+    // the last card is drawn at the foot, and the first again at the top, with few in between
     await expect(p.locator('[data-index="999"]').getByTestId('order-card')).toBeVisible()
     await topPage(page).getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
     await expect(card(p, UNPAID)).toBeVisible()

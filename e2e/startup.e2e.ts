@@ -220,7 +220,8 @@ test('the home tab fetches the post detail\'s code and styles while the member l
     inFlight.add(r.url())
     afterTap?.push(path)
   })
-  for (const done of ['requestfinished', 'requestfailed'] as const) page.on(done, (r) => inFlight.delete(r.url()))
+  page.on('requestfinished', (r) => inFlight.delete(r.url()))
+  page.on('requestfailed', (r) => inFlight.delete(r.url()))
   const fetched = page.waitForRequest((r) => /^\/assets\/zcdetail-.*\.js$/.test(new URL(r.url()).pathname))
   // the toast and dialog parts come a few seconds after any start, whatever the page
   const dialogs = page.waitForRequest((r) => /^\/assets\/DialogParts-.*\.js$/.test(new URL(r.url()).pathname))
