@@ -187,3 +187,34 @@ export async function scrollHeard(scroller: Locator, fromEnd: number) {
     fromEnd,
   )
 }
+
+/** Runs in the page: keeps the list's foot in view until it holds `target` rows; the most elements seen on the way. */
+function scrollToRows(args: { target: number; rows: string; scroller: string }): Promise<{ rows: number; most: number }> {
+  const scroller = document.querySelector<HTMLElement>(args.scroller)!
+  const held = () => Number(document.querySelector(args.rows)?.getAttribute('data-rows') ?? 0)
+  return new Promise((done) => {
+    let most = 0
+    const tick = () => {
+      most = Math.max(most, document.getElementsByTagName('*').length)
+      if (held() >= args.target) return done({ rows: held(), most })
+      scroller.scrollTop = scroller.scrollHeight
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+}
+
+/**
+ * Scrolls the list `rows` (a selector inside the page at `path`, whose `data-rows` counts what it
+ * holds) until it holds `target` rows, and expects the whole document to keep within 1,500 elements
+ * on the way; answers how many rows it holds.
+ */
+export async function expectListStaysSmall(page: Page, path: string, rows: string, target = 1000): Promise<number> {
+  const scope = `[data-page="${path}"]`
+  const seen = await page.evaluate(scrollToRows, { target, rows: `${scope} ${rows}`, scroller: `${scope} [data-testid="page-scroller"]` })
+  expect(seen.rows).toBeGreaterThanOrEqual(target)
+  expect(seen.most).toBeLessThanOrEqual(1500)
+  // at the foot, after the last page has come in
+  await pageOf(page, path).getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  return seen.rows
+}

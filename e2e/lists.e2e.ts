@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, scrollHeard, stored, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectListStaysSmall, expectToast, logIn, modal, openOnTop, openStack, pullDown, scrollHeard, stored, test, topPage, type StandIn } from './fixtures'
 import { LIST_MENUS } from '../local-service/seed-lists'
 
 // The product lists by kind, the timed sales, product search, footprints and favourites: each pages
@@ -120,22 +120,6 @@ test.describe('paged lists', () => {
 })
 
 test.describe('long lists', () => {
-  /** Runs in the page: keeps the list's foot in view until it holds `target` rows; the most elements seen on the way. */
-  function scrollToRows(args: { target: number; rows: string; scroller: string }): Promise<{ rows: number; most: number }> {
-    const scroller = document.querySelector<HTMLElement>(args.scroller)!
-    const held = () => Number(document.querySelector(args.rows)?.getAttribute('data-rows') ?? 0)
-    return new Promise((done) => {
-      let most = 0
-      const tick = () => {
-        most = Math.max(most, document.getElementsByTagName('*').length)
-        if (held() >= args.target) return done({ rows: held(), most })
-        scroller.scrollTop = scroller.scrollHeight
-        requestAnimationFrame(tick)
-      }
-      requestAnimationFrame(tick)
-    })
-  }
-
   for (const { name, path } of [
     { name: 'the two-column list', path: 'pages/product/normallist' },
     { name: 'the seckill rows', path: 'pages/product/seckilllist' },
@@ -146,16 +130,7 @@ test.describe('long lists', () => {
       const top = await openStack(page, service, HOME, `${path}?cid=${menuNo}`)
       const list = top.getByTestId('goods-list')
       await expect(list).toHaveAttribute('data-rows', '10')
-      const page1 = `[data-page="${path}"]`
-      const seen = await page.evaluate(scrollToRows, {
-        target: 1000,
-        rows: `${page1} [data-testid="goods-list"]`,
-        scroller: `${page1} [data-testid="page-scroller"]`,
-      })
-      expect(seen.rows).toBe(1000)
-      expect(seen.most).toBeLessThanOrEqual(1500)
-      // at the foot, the rows drawn are the last ones
-      await top.getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+      expect(await expectListStaysSmall(page, path, '[data-testid="goods-list"]')).toBe(1000)
       await expect(cards(page).last()).toContainText('第1000款')
       expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThanOrEqual(1500)
     })

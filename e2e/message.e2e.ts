@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { DEMO, expect, expectToast, logIn, openOnTop, openStack, pageOf, stored, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, openOnTop, openStack, expectListStaysSmall, pageOf, stored, test, topPage, type StandIn } from './fixtures'
 import { CUSTOM_SERVICE_NO, SERVICE_ANSWER } from '../local-service/api/tidings'
 import { encodePng } from '../local-service/png'
 
@@ -115,7 +115,7 @@ test.describe('the messages tab', () => {
     const likes = tabPage(page).getByTestId('message-list-2').getByTestId('notice-row')
     await expect(likes).toHaveCount(10)
     await scrollToEnd(page)
-    await expect(likes).toHaveCount(20)
+    await expect(tabPage(page).getByTestId('message-list-2').getByTestId('notice-rows')).toHaveAttribute('data-rows', '20')
     expect((await forms(service, '/api/notice/queryMyNoticeList')).map((f) => [f.noticeType, f.start, f.limit])).toEqual([
       ['praise', '0', '10'],
       ['praise', '10', '10'],
@@ -212,6 +212,29 @@ test.describe('the guest-book list and the notice centre', () => {
     await expect(topPage(page).getByTestId('load-more')).toHaveText('没有更多数据了')
     expect((await forms(service, '/api/message/membermsg')).map((f) => f.start)).toEqual(['0', '10'])
   })
+})
+
+test.describe('long notice lists', () => {
+  for (const { name, kind, path, rows, row } of [
+    { name: 'the likes', kind: 'praise', path: TAB, rows: '[data-testid="message-list-2"] [data-testid="notice-rows"]', row: 'notice-row' },
+    { name: 'the guest book', kind: 'leave', path: 'pages/news/departure', rows: '[data-testid="guest-book"]', row: 'notice-row' },
+    { name: 'the notice centre', kind: 'message', path: 'pages/notice/message', rows: '[data-testid="notice-centre"]', row: 'member-message' },
+  ]) {
+    test(`${name} hold 1,000 rows in at most 1,500 elements`, async ({ page, service }) => {
+      test.setTimeout(240_000)
+      await service.hook('notices', { owner: DEMO.memberNo, kind, count: 1000 })
+      await logIn(page, service)
+      await openStack(page, service, ...(path === TAB ? [TAB] : [HOME, path]))
+      if (path === TAB) await tabPage(page).getByTestId('message-tab-2').click()
+      const top = pageOf(page, path)
+      await expect(top.getByTestId(row).first()).toBeVisible()
+      const held = await expectListStaysSmall(page, path, rows)
+      // the rows at the foot are drawn, and the first again once back at the top
+      await expect(top.locator(`[data-index="${held - 1}"]`).getByTestId(row)).toBeVisible()
+      await top.getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+      await expect(top.locator('[data-index="0"]').getByTestId(row)).toBeVisible()
+    })
+  }
 })
 
 test.describe('the customer-service chat', () => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
 import { fileURLToPath } from 'node:url'
 import type jsQR from 'jsqr'
-import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, scrollHeard, test, topPage, type StandIn } from './fixtures'
+import { DEMO, expect, expectToast, logIn, modal, openOnTop, openStack, pullDown, expectListStaysSmall, scrollHeard, test, topPage, type StandIn } from './fixtures'
 import { picture } from './faults'
 
 // My orders: the six tabs, the actions of each state, paying later, the detail, reviews that reach the
@@ -29,6 +29,8 @@ const OTHER_UNPAID = no(24)
 const cards = (p: Locator) => p.getByTestId('order-card')
 const card = (p: Locator, orderNo: string) => p.locator(`[data-testid="order-card"][data-order="${orderNo}"]`)
 const footer = (p: Locator) => p.getByTestId('load-more')
+/** The rows the shown tab holds, drawn or not. */
+const held = (p: Locator) => p.locator('[data-testid^="order-tab-list-"]')
 const forms = async (service: StandIn, path: string) => (await service.received(path)).map((r) => r.form)
 
 async function scrollToEnd(page: Page) {
@@ -75,35 +77,35 @@ async function decodeCanvas(page: Page): Promise<string | null> {
 test.describe('the order list', () => {
   test('tabs page by ten, load once each, pull down again, retry a failed page, and back leads to the mine tab', async ({ page, service }) => {
     const p = await openOrders(page, service)
-    await expect(cards(p)).toHaveCount(10)
+    await expect(held(p)).toHaveAttribute('data-rows', '10')
     await scrollToEnd(page)
-    await expect(cards(p)).toHaveCount(20)
+    await expect(held(p)).toHaveAttribute('data-rows', '20')
     await service.hook('fail-next', { path: '/api/order/queryOrderList', mode: 'http500' })
     await scrollToEnd(page)
     await expect(footer(p)).toHaveAttribute('data-status', 'more')
-    await expect(cards(p)).toHaveCount(20)
+    await expect(held(p)).toHaveAttribute('data-rows', '20')
     await scrollToEnd(page)
-    await expect(cards(p)).toHaveCount(24)
+    await expect(held(p)).toHaveAttribute('data-rows', '24')
     await expect(footer(p)).toHaveText('没有更多数据了')
     expect((await forms(service, '/api/order/queryOrderList')).map((f) => [f.orderStatus, f.start, f.limit, f.pType])).toEqual([
       ['', '0', '10', ''], ['', '10', '10', ''], ['', '20', '10', ''], ['', '20', '10', ''],
     ])
 
     await p.getByTestId('order-tab-1').click()
-    await expect(cards(p)).toHaveCount(3)
+    await expect(held(p)).toHaveAttribute('data-rows', '3')
     await expect(footer(p)).toHaveText('没有更多数据了')
     await p.getByTestId('order-tab-0').click()
-    await expect(cards(p)).toHaveCount(24)
+    await expect(held(p)).toHaveAttribute('data-rows', '24')
     await p.getByTestId('order-tab-1').click()
     expect((await forms(service, '/api/order/queryOrderList')).filter((f) => f.orderStatus === 'nopay')).toHaveLength(1)
 
     // an answer asked for before the pull-down counts for nothing
-    const held = await service.gate('/api/order/queryOrderList')
+    const gated = await service.gate('/api/order/queryOrderList')
     await pullDown(page)
     await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'true')
-    await held.open()
+    await gated.open()
     await expect(topPage(page).getByTestId('pull-indicator')).toHaveAttribute('data-refreshing', 'false')
-    await expect(cards(p)).toHaveCount(3)
+    await expect(held(p)).toHaveAttribute('data-rows', '3')
     expect((await forms(service, '/api/order/queryOrderList')).filter((f) => f.orderStatus === 'nopay')).toHaveLength(2)
     await expect(topPage(page).getByTestId('page-scroller')).toBeVisible()
 
@@ -113,6 +115,18 @@ test.describe('the order list', () => {
     await expect(cards(again).first()).toBeVisible()
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-page', MINE)
+  })
+
+  test('1,000 orders are held in at most 1,500 elements', async ({ page, service }) => {
+    test.setTimeout(240_000)
+    await service.hook('orderState', { memberNo: DEMO.memberNo, more: 1000 - 24 })
+    const p = await openOrders(page, service)
+    expect(await expectListStaysSmall(page, ORDERS, '[data-testid="order-tab-list-0"]')).toBe(1000)
+    // the last card is drawn at the foot, and the first again at the top, with few in between
+    await expect(p.locator('[data-index="999"]').getByTestId('order-card')).toBeVisible()
+    await topPage(page).getByTestId('page-scroller').evaluate((el) => el.scrollTo({ top: 0 }))
+    await expect(card(p, UNPAID)).toBeVisible()
+    expect(await cards(p).count()).toBeLessThan(20)
   })
 
   test('cancel and confirm change the card where it stands; points and balance read as the service sends them', async ({ page, service }) => {

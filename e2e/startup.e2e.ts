@@ -210,17 +210,35 @@ test.describe('a cold start at a page of its own', () => {
   }
 })
 
-test('the home tab fetches the post detail\'s code while the member looks, so the tap to a post waits for none', async ({ page, service }) => {
+test('the home tab fetches the post detail\'s code and styles while the member looks, so the tap to a post asks for none', async ({ page, service }) => {
   const chunks: string[] = []
+  const inFlight = new Set<string>()
+  let afterTap: string[] | null = null
+  const code = (type: string) => ['script', 'stylesheet', 'font'].includes(type)
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname
     if (/^\/assets\/zcdetail-.*\.js$/.test(path)) chunks.push(path)
+    if (!code(r.resourceType())) return
+    inFlight.add(r.url())
+    afterTap?.push(path)
   })
+  page.on('requestfinished', (r) => inFlight.delete(r.url()))
+  page.on('requestfailed', (r) => inFlight.delete(r.url()))
   const fetched = page.waitForRequest((r) => /^\/assets\/zcdetail-.*\.js$/.test(new URL(r.url()).pathname))
+  // the toast and dialog parts come a few seconds after any start, whatever the page
+  const dialogs = page.waitForRequest((r) => /^\/assets\/DialogParts-.*\.js$/.test(new URL(r.url()).pathname))
   await page.goto(`${service.url}/#/pages/index/index`)
-  await fetched
+  await Promise.all([fetched, dialogs])
+  // the detail's code and its style sheet have arrived, and nothing of the kind is on its way
+  await expect.poll(() => page.evaluate(() => [...document.styleSheets].some((s) => /\/assets\/zcdetail-.*\.css$/.test(s.href ?? '')))).toBe(true)
+  await expect.poll(() => inFlight.size).toBe(0)
+  afterTap = []
+  const comments = page.waitForResponse((r) => r.url().includes('/comment/getCommentList'))
   const card = topPage(page).getByTestId('post-card').first()
   await card.getByTestId('post-text').click()
-  await expect(topPage(page)).toHaveAttribute('data-page', 'pages/index/zcdetail')
+  await expect(topPage(page).getByTestId('post-detail')).toBeVisible()
+  await comments
+  await expect(topPage(page).getByTestId('comments-title')).toBeVisible()
   expect(chunks).toHaveLength(1)
+  expect(afterTap).toEqual([])
 })

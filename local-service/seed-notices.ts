@@ -138,3 +138,47 @@ export function hookNotice(state: ServiceState, body: Record<string, unknown>): 
   state.notices.rows.push(row)
   return row
 }
+
+/**
+ * `{ owner, kind, count }`: that many older notices of `kind` (or, for kind "message", member
+ * messages) after those the owner has, for measuring long lists; answers how many were added.
+ */
+export function hookManyNotices(state: ServiceState, body: Record<string, unknown>): number | string {
+  const owner = typeof body.owner === 'string' ? state.members.get(body.owner) : undefined
+  if (!owner) return 'unknown owner'
+  const count = typeof body.count === 'number' ? Math.min(5000, Math.max(0, Math.floor(body.count))) : 0
+  if (!count) return 'no count'
+  const from = [...state.members.values()].find((m) => m.memberNo !== owner.memberNo)
+  if (!from) return 'no other member'
+  const oldest = Date.now() - 365 * 24 * 60 * MINUTE
+  if (body.kind === 'message') {
+    for (let i = 0; i < count; i++) {
+      state.notices.memberMessages.push({
+        owner: owner.memberNo,
+        createTime: localTime(oldest - i * MINUTE),
+        messageTitle: messageTitles[i % messageTitles.length],
+        messageContent: `第${i + 1}条旧消息`,
+      })
+    }
+    return count
+  }
+  const kind = NOTICE_KINDS.find((k) => k === body.kind)
+  if (!kind) return 'unknown kind'
+  const base = state.notices.rows.length
+  for (let i = 0; i < count; i++) {
+    state.notices.rows.push({
+      noticeNo: `NT${String(base + i + 1).padStart(8, '0')}L`,
+      owner: owner.memberNo,
+      noticeType: kind,
+      noticeImg: from.headPath,
+      noticeTitle: from.nickname,
+      // every third a longer text, so rows differ in height
+      noticeContent: i % 3 ? `第${i + 1}条` : `第${i + 1}条：${commentLines[1]}，${commentLines[2]}`,
+      noticeTag: from.memberNo,
+      noticeAlias: '',
+      createTime: oldest - i * MINUTE,
+      read: true,
+    })
+  }
+  return count
+}

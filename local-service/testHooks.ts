@@ -11,7 +11,7 @@ import { arrangeVip, vipSideOf } from './seed-vip'
 import { answerService, hookTidings, seedConversations } from './api/tidings'
 import { reviewChildCircles } from './api/shuoshuo'
 import { addFollowMembers } from './memberPages'
-import { hookNotice } from './seed-notices'
+import { hookManyNotices, hookNotice } from './seed-notices'
 
 export const TEST_BASE = '/__test'
 
@@ -168,6 +168,12 @@ export function testHookRoutes(app: ServiceApp): void {
   app.post(`${TEST_BASE}/notice`, async (c) => {
     const row = hookNotice(c.get('state'), await jsonBody(c))
     return typeof row === 'string' ? c.json({ error: row }, 400) : c.json(row)
+  })
+
+  // { owner, kind, count }: that many older notices of a kind, or member messages for kind "message"
+  app.post(`${TEST_BASE}/notices`, async (c) => {
+    const added = hookManyNotices(c.get('state'), await jsonBody(c))
+    return typeof added === 'string' ? c.json({ error: added }, 400) : c.json({ added })
   })
 
   // the customer service answers every first message now, without waiting its moment

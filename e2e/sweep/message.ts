@@ -15,6 +15,8 @@ const PENDING = '结果确认中，请稍后查看'
 const ownReplies = async (t: Ctx) => (await t.service.peek<unknown[]>('comments', { memberNo: DEMO.memberNo })).length
 
 const rowsOf = (t: Ctx, list: string) => t.top.getByTestId(list).getByTestId('notice-row')
+/** How many rows a list holds, drawn near the screen or not. */
+const heldOf = async (t: Ctx, list: string) => Number(await t.top.getByTestId(list).getByTestId('notice-rows').getAttribute('data-rows'))
 
 /** Scrolls the top page to its end, where the next page is asked for. */
 async function scrollToEnd(t: Ctx) {
@@ -131,15 +133,15 @@ export const JOURNEYS: Journey[] = [
         await expect(rowsOf(t, list)).toHaveCount(10)
       },
       act: scrollToEnd,
-      done: (t) => expect(rowsOf(t, list)).toHaveCount(20),
+      done: (t) => expect.poll(() => heldOf(t, list)).toBe(20),
       accepted: (fault) => fault === 'wrong leaf types',
-      tolerated: (t) => expect.poll(() => rowsOf(t, list).count()).toBeGreaterThan(10),
+      tolerated: (t) => expect.poll(() => heldOf(t, list)).toBeGreaterThan(10),
       async unchanged(t) {
         await expect(rowsOf(t, list)).toHaveCount(10)
       },
       async recover(t) {
         await scrollToEnd(t)
-        await expect(rowsOf(t, list)).toHaveCount(20)
+        await expect.poll(() => heldOf(t, list)).toBe(20)
       },
     },
   ]),

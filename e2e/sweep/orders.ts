@@ -49,7 +49,8 @@ export const JOURNEYS: Journey[] = [
     endpoints: ['/api/order/queryOrderList'],
     login: true,
     act: (t) => openFresh(t, ORDERS),
-    done: (t) => expect(t.top.getByTestId('order-card')).toHaveCount(10),
+    // the rows held, drawn near the screen or not
+    done: (t) => expect(t.top.getByTestId('order-tab-list-0')).toHaveAttribute('data-rows', '10'),
     // rows that are no records are left out; odd leaves show as they come
     accepted: (fault) => oddLeaves(fault) || fault === 'wrong shapes',
     tolerated: (t) => expect(t.top.getByTestId('order-list')).toBeVisible(),

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, watch } from 'vue'
+import { primeTextStyles } from '../platform/textStyles'
 import { createStack, LOAD_TIMEOUT, startEntry, type PageEntry } from './stack'
 import type { PageRecord } from './types'
 
@@ -11,6 +12,8 @@ const pages: PageRecord[] = [
   { path: 'pages/shop/category' },
   { path: 'pages/user/settings' },
 ]
+
+vi.mock('../platform/textStyles', async (original) => ({ ...(await original<typeof import('../platform/textStyles')>()), primeTextStyles: vi.fn() }))
 
 const placeholder = defineComponent({ render: () => null })
 
@@ -156,6 +159,7 @@ describe('pages a page warms', () => {
       expect(detail).not.toHaveBeenCalled()
       await vi.runAllTimersAsync()
       expect(detail).toHaveBeenCalledTimes(1)
+      expect(primeTextStyles).not.toHaveBeenCalled()
       const showAgain = async () => {
         await stack.open('/pages/user/settings')
         await stack.back()
@@ -167,6 +171,35 @@ describe('pages a page warms', () => {
       expect(detail).toHaveBeenCalledTimes(2)
     } finally {
       vi.useRealTimers()
+    }
+  })
+
+  it('should ready the text styles of the style sheets its code brought, and of no others', async () => {
+    vi.useFakeTimers()
+    const sheet = (css: string) => {
+      const el = document.createElement('style')
+      el.textContent = css
+      document.head.append(el)
+      return el.sheet
+    }
+    try {
+      vi.mocked(primeTextStyles).mockClear()
+      sheet('.home { font-size: 14px }')
+      let brought: CSSStyleSheet | null = null
+      const detail = vi.fn(async () => {
+        brought = sheet('.detail { font-size: 11px }')
+        return { default: placeholder }
+      })
+      const warming: PageRecord[] = [{ path: 'pages/index/index', tab: true, warms: ['pages/index/zcdetail'] }, { path: 'pages/index/zcdetail' }]
+      const stack = createStack({ pages: warming, loaders: { 'pages/index/zcdetail': detail }, placeholder, entry: 'pages/index/index' })
+      watch(() => [...stack.stack], (list) => list.forEach((e) => startEntry(e)), { flush: 'sync' })
+      await stack.launch('')
+      await vi.runAllTimersAsync()
+      expect(primeTextStyles).toHaveBeenCalledTimes(1)
+      expect(primeTextStyles).toHaveBeenCalledWith([brought])
+    } finally {
+      vi.useRealTimers()
+      document.head.innerHTML = ''
     }
   })
 })

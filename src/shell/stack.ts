@@ -1,4 +1,5 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
+import { primeTextStyles, styleSheetsNow } from '../platform/textStyles'
 import { timers, type CancelTimer } from '../platform/timers'
 import { PageContext } from './page'
 import { parseUrl, resolvePath } from './url'
@@ -69,15 +70,20 @@ export function createStack(config: StackConfig) {
   }
 
   const warmed = new Set<string>()
-  /** Fetches the code of pages about to be opened, so that the tap that opens one waits for none. */
+  /** Fetches the code of pages about to be opened, and readies their text styles, so that the tap that opens one waits for neither. */
   function warm(paths: readonly string[]) {
     const fetch = () => {
       for (const path of paths) {
         const loader = config.loaders[path]
         if (!loader || warmed.has(path)) continue
         warmed.add(path)
-        // a chunk that fails now is asked for again when its page opens
-        loader().catch(() => warmed.delete(path))
+        const before = new Set(styleSheetsNow())
+        loader().then(
+          // the page's own text sizes, so its first layout finds its faces ready
+          () => timers.idle(WARM_WITHIN_MS, () => primeTextStyles(styleSheetsNow().filter((sheet) => !before.has(sheet)))),
+          // a chunk that fails now is asked for again when its page opens
+          () => warmed.delete(path),
+        )
       }
     }
     timers.after(WARM_AFTER_MS, () => timers.idle(WARM_WITHIN_MS, fetch))
