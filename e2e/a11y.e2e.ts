@@ -194,6 +194,9 @@ async function open(page: Page, service: StandIn, entry: A11yPage) {
   await entry.ready?.(page)
   // the first answers are in and drawn
   await page.waitForLoadState('networkidle')
+  // a toast of the opening (a page opened without its record says so) is checked mid-fade otherwise,
+  // its colours half blended into the page
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
 }
 
 test.describe('accessibility', () => {
