@@ -1,14 +1,13 @@
 // A page that places one post list under one control: its pull-down, scroll, bottom, hide and
 // unload are what drive that list.
-import { ref } from 'vue'
+import type { Ref } from 'vue'
 import { onHide, onPageScroll, onPullDownRefresh, onReachBottom, onUnload, usePageShell } from '@/shell'
 import { createContro, onStopRefresh } from './control'
 
-/** `key` is the list's `list-key`; a pull-down while `canRefresh` says no just ends. */
-export function usePagePostList(key: string, canRefresh: () => boolean = () => true) {
+/** `key` is the list's `list-key`, `list` its element; a pull-down while `canRefresh` says no just ends. */
+export function usePagePostList(key: string, list: Ref<{ stopVideo(): void } | null>, canRefresh: () => boolean = () => true) {
   const shell = usePageShell()
   const contro = createContro()
-  const list = ref<{ stopVideo(): void } | null>(null)
 
   onStopRefresh((finished) => {
     if (finished !== key) return
@@ -29,5 +28,5 @@ export function usePagePostList(key: string, canRefresh: () => boolean = () => t
   onReachBottom(() => {
     contro.load++
   })
-  return { contro, list }
+  return contro
 }
