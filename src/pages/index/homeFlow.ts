@@ -1,13 +1,12 @@
 // The home tab's state and steps: the header's titles and publish menu, the circle strip, and the two
 // feeds driven through their control records by the page's scroll, bottom and pull-down.
-import { computed, reactive, ref, shallowRef, watch, type Ref } from 'vue'
+import { computed, reactive, ref, shallowRef, watch } from 'vue'
 import { onHide, onLoad, onPageScroll, onPullDownRefresh, onReachBottom, onShow, onTabTap, onUnload, setTabBarItem, usePageNav, usePageShell } from '@/shell'
 import { circleApi } from '@/api/circle'
 import { failText } from '@/api/client'
 import { barMetrics, globalData, toast } from '@/app/globals'
 import { store } from '@/app/store'
 import { createContro, onPostPublished, onStopRefresh, type LoadContro } from '@/components/info-item/control'
-import type infoItem from '@/components/info-item/info-item.vue'
 import type { Circle } from '@/types/circle'
 import {
   ALL_CITIES,
@@ -28,9 +27,8 @@ import {
   type FeedTab,
 } from './home'
 
-type Feed = InstanceType<typeof infoItem>
-
-export function useHomeTab(feeds: { contro2: Ref<Feed | null>; contro3: Ref<Feed | null> }) {
+/** `feeds` is the two feeds' block, whose shown feed's video stops when the tab goes. */
+export function useHomeTab(feeds: { stopVideo(): void }) {
   const shell = usePageShell()
   const nav = usePageNav()
 
@@ -44,7 +42,6 @@ export function useHomeTab(feeds: { contro2: Ref<Feed | null>; contro3: Ref<Feed
   let placedTop = 0
 
   const currentContro = () => (tabCur.value === SPACE_TAB ? loadContro.contro2 : loadContro.contro3)
-  const currentList = () => (tabCur.value === SPACE_TAB ? feeds.contro2.value : feeds.contro3.value)
 
   const statusBar = computed(() => barMetrics.StatusBar ?? 0)
   const titles = computed(() => titleList(cityName.value))
@@ -116,9 +113,9 @@ export function useHomeTab(feeds: { contro2: Ref<Feed | null>; contro3: Ref<Feed
   })
   onHide(() => {
     showCgStatus.value = false
-    currentList()?.stopVideo()
+    feeds.stopVideo()
   })
-  onUnload(() => currentList()?.stopVideo())
+  onUnload(() => feeds.stopVideo())
 
   onPageScroll(({ scrollTop }) => {
     placedTop = scrollTop

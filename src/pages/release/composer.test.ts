@@ -10,6 +10,7 @@ import {
   readParams,
   removeBlockPicture,
   startParams,
+  topicLabel,
   type ParamsData,
 } from './composer'
 
@@ -100,6 +101,17 @@ describe('the place', () => {
     clearPlace(p)
     expect(hasPlace(p)).toBe(false)
     expect(Object.keys(p)).not.toContain('address')
+  })
+})
+
+describe('topicLabel', () => {
+  it.each([
+    [{ showType: 'topic', nickname: '城市漫步' }, '#城市漫步#'],
+    [{ showType: 'topic', nickname: '' }, ''],
+    [{ showType: 'topic' }, ''],
+    [{ showType: 'dynamic', nickname: '城市漫步' }, undefined],
+  ])('%j shows %j', (params, label) => {
+    expect(topicLabel(params)).toBe(label)
   })
 })
 

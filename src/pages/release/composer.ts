@@ -168,6 +168,12 @@ export function clearPlace(p: Partial<PostPlace>): void {
   for (const field of PLACE_FIELDS) delete p[field]
 }
 
+/** The topic row's text: only a topic post has the row, and a topic not yet picked shows nothing. */
+export function topicLabel(p: Pick<ParamsData, 'showType' | 'nickname'>): string | undefined {
+  if (p.showType !== TOPIC) return undefined
+  return p.nickname ? `#${p.nickname}#` : ''
+}
+
 export interface ChosenMusic {
   music: string
   musicName: string

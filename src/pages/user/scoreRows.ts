@@ -24,3 +24,9 @@ export function scoreRow(row: ScoreLog, index: number): ScoreRow {
     time: row.createTime === undefined || row.createTime === null ? '' : formatDate(row.createTime, 'yyyy-MM-dd hh:mm:ss'),
   }
 }
+
+/** The points total as the points page shows it: a whole number, 0 for anything unreadable. */
+export function pointsTotal(score: unknown): number {
+  const n = Number(score)
+  return Number.isFinite(n) ? Math.round(n) : 0
+}
