@@ -69,7 +69,7 @@ export interface Journey {
   /** What must not have changed after a fault, e.g. no login. */
   unchanged?(t: Ctx, fault: FaultName, endpoint: string): Promise<void>
   /** The way to a usable screen after a fault, when `act` cannot simply be repeated. */
-  recover?(t: Ctx): Promise<void>
+  recover?(t: Ctx, fault: FaultName): Promise<void>
   /** The endpoints of `endpoints` that change what the service holds: they also meet ACTED_FAULTS. */
   writes?: string[]
   /** After the service acted and its answer was lost: the page shows what the service holds. `done` unless given. */
@@ -154,7 +154,7 @@ export async function sweepCase(t: Ctx, journey: Journey, endpoint: string, faul
   if (!accepted) await journey.unchanged?.(t, fault, endpoint)
 
   // a usable screen: the same step again, now answered soundly, gets its normal outcome
-  if (!accepted && journey.recover) await journey.recover(t)
+  if (!accepted && journey.recover) await journey.recover(t, fault)
   else if (!accepted) {
     await journey.act(t)
     await journey.done(t)

@@ -55,8 +55,10 @@ export const JOURNEYS: Journey[] = [
     accepted: (fault, endpoint) => fault === 'wrong leaf types' || (endpoint.includes('memberDataStatistics') && fault === 'status 1, data null'),
     tolerated: (t) => expect(t.top.getByTestId('member-header')).toBeVisible(),
     // an expired login leaves the member logged out: the next visit to the tab opens the login page
-    async recover(t) {
-      const out = await loggedOut(t)
+    // (known from the fault, not read from storage, which the logout may not have reached yet)
+    async recover(t, fault) {
+      const out = fault === 'status 2'
+      if (out) await expect.poll(() => loggedOut(t)).toBe(true)
       await openFresh(t, MINE)
       if (out) await onTop(t.page, 'pages/public/login')
       else await expect(nickname(t)).toHaveText(DEMO.nickname)
