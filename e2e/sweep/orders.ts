@@ -193,6 +193,26 @@ export const JOURNEYS: Journey[] = [
     records: (t) => orderRecord(t, THREE_PIECES),
   },
   {
+    name: 'refund 退货申请',
+    endpoints: ['/api/refund/appOrderRefund'],
+    login: true,
+    async arrange(t) {
+      await openFresh(t, `${REFUND}?source=0&type=goods&id=${THREE_PIECES}`)
+      await t.top.getByPlaceholder(REASON).fill('收到时已受潮')
+      const chooser = t.page.waitForEvent('filechooser')
+      await t.top.getByTestId('refund-slot-1').click()
+      await (await chooser).setFiles(picture())
+      await expect(t.top.getByTestId('refund-slot-1')).toHaveAttribute('data-filled', 'true')
+    },
+    act: (t) => t.top.getByTestId('refund-submit').click(),
+    done: (t) => onTop(t.page, HOME),
+    typed: { [REASON]: '收到时已受潮' },
+    accepted: statusOne,
+    tolerated: (t) => onTop(t.page, HOME),
+    writes: ['/api/refund/appOrderRefund'],
+    records: (t) => orderRecord(t, THREE_PIECES),
+  },
+  {
     name: 'refund picture upload',
     endpoints: ['/imageUpload.do'],
     login: true,
@@ -250,5 +270,7 @@ export const JOURNEYS: Journey[] = [
     act: (t) => t.top.getByTestId('refund-logistics-submit').click(),
     done: (t) => expect(toast(t.page, '回邮信息提交成功')).toBeVisible(),
     accepted: statusOne,
+    writes: ['/api/refund/updateOrderRefundLogistics'],
+    records: (t) => orderRecord(t, FOR_RETURN),
   },
 ]
