@@ -5,6 +5,8 @@ import { LIST_MENUS } from '../../local-service/seed-lists'
 
 const cards = (t: Ctx) => topPage(t.page).getByTestId('goods-card')
 const footer = (t: Ctx) => topPage(t.page).getByTestId('load-more')
+/** The view records the service holds. */
+const footprintLogs = async (t: Ctx) => (await t.service.peek<{ logNo: string }[]>('footprints')).map((l) => l.logNo)
 const SEARCH_BOX = '请输入商品名搜索'
 
 /** Odd rows of a sound envelope may be taken as rows; the page then still shows its footer. */
@@ -124,6 +126,31 @@ export const JOURNEYS: Journey[] = [
     // the page takes it as done and reloads: the service still lists the record it did not delete
     accepted: (fault) => statusOne(fault) || fault === '{}',
     tolerated: async (t) => void (await expect(t.top.getByTestId('footprint')).toHaveCount(10)),
+    writes: ['/api/productViewLog/batchDelete'],
+    records: footprintLogs,
+  },
+  {
+    name: 'footprints clear',
+    endpoints: ['/api/productViewLog/clear'],
+    login: true,
+    async arrange(t) {
+      await openFresh(t, 'pages/user/history')
+      await expect(cards(t)).toHaveCount(10)
+      await t.top.getByTestId('manage-button').click()
+      await t.top.getByTestId('check-all').click()
+    },
+    act: async (t) => {
+      await button(t.top, '清空历史').click()
+      await button(t.page.locator('.van-dialog:visible'), '确定').click()
+    },
+    async done(t) {
+      await expect(t.top.getByTestId('footprint')).toHaveCount(0)
+      await expect(footer(t)).toHaveAttribute('data-status', 'nomore')
+    },
+    unchanged: (t) => expect(t.top.getByTestId('footprint')).toHaveCount(10),
+    accepted: (fault) => statusOne(fault) || fault === '{}',
+    writes: ['/api/productViewLog/clear'],
+    records: footprintLogs,
   },
   opening('favourites', 'pages/user/collections', '/api/collect/queryProductCollect', 4, true),
 ]
