@@ -146,7 +146,7 @@ export const JOURNEYS: Journey[] = [
       await expect(footer(t)).toHaveAttribute('data-status', 'nomore')
     },
     unchanged: (t) => expect(t.top.getByTestId('footprint')).toHaveCount(10),
-    accepted: (fault) => statusOne(fault) || fault === '{}',
+    accepted: statusOne,
     writes: ['/api/productViewLog/clear'],
     records: footprintLogs,
   },
