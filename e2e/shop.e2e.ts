@@ -9,6 +9,7 @@ const TEA_SHOP_NAME = '西湖茶语茶庄'
 const RESTING_SHOP = 'SH20240315005'
 const VIDEO = 'pages/shop/video'
 const ENTRY = 'pages/store/settlement'
+const PENDING = '结果确认中，请稍后查看'
 
 const onTop = (page: Page, path: string) => expect(topPage(page)).toHaveAttribute('data-page', path)
 const titleBar = (page: Page) => page.getByTestId('title-bar').locator('visible=true')
@@ -396,12 +397,19 @@ test.describe('the shop entry application', () => {
     await submit()
     await expect(toast(page, '该手机号已提交过申请')).toBeVisible()
     await expect(form.getByPlaceholder('请填写店铺名')).toHaveValue('湖畔小馆 & 茶')
-    // so does a lost connection, which says so
+    // so does a lost connection, after which the same application is not filed again: it may have arrived
     await service.hook('fail-next', { path: '/api/shop/applyShop', mode: 'transport' })
     await submit()
-    await expect(toast(page, '网络连接错误')).toBeVisible()
-    await expect(toast(page, '网络连接错误')).toBeHidden()
+    await expect(toast(page, PENDING)).toBeVisible()
+    await expect(toast(page, PENDING)).toBeHidden()
+    await submit()
+    await expect(toast(page, PENDING)).toBeVisible()
+    await expect(toast(page, PENDING)).toBeHidden()
+    expect(await service.received('/api/shop/applyShop')).toHaveLength(2)
+    await expect(form.getByPlaceholder('请填写店铺名')).toHaveValue('湖畔小馆 & 茶')
 
+    // a changed one is a new application
+    await form.getByPlaceholder('请填写公告').fill('开业大吉！')
     await form.getByRole('button', { name: '提交' }).dblclick()
     await expect(toast(page, '提交成功,等待审核!')).toBeVisible()
     await onTop(page, HOME)
@@ -424,7 +432,7 @@ test.describe('the shop entry application', () => {
       address: '小河路 470 号',
       latitude: '30.3071',
       longitude: '120.1429',
-      introduce: '开业大吉',
+      introduce: '开业大吉！',
       openTime: '00:00',
       closeTime: '21:00',
     })

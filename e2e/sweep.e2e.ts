@@ -165,6 +165,13 @@ const CORE: Journey[] = [
       await expect(modal(t.page)).toHaveCount(0)
       await onTop(t.page, 'pages/public/register')
     },
+    ...lostPassword('/api/member/appRegister', 'pages/public/register'),
+    records: async (t) => (await t.service.peek<string[]>('member-mobiles')).filter((m) => m === NEW_MOBILE).length,
+    // asked again, the service says the number is taken: nothing is made twice
+    async again(t) {
+      await button(t.top, '注 册').click()
+      await expect(toast(t.page, /已注册/)).toBeVisible()
+    },
   },
   codeButton('reset code', 'pages/public/forgetpass', '/api/member/sendSMS', DEMO.mobileNo),
   {

@@ -157,6 +157,12 @@ export function testHookRoutes(app: ServiceApp): void {
   })
 
   app.get(`${TEST_BASE}/feedback`, (c) => c.json(c.get('state').feedbacks))
+  // the shop entry applications received, oldest first
+  app.get(`${TEST_BASE}/shop-applications`, (c) => c.json(c.get('state').shopPages.applications))
+  // the mobile numbers of every member, registered or seeded
+  app.get(`${TEST_BASE}/member-mobiles`, (c) => c.json([...c.get('state').members.values()].map((m) => m.mobileNo)))
+  // every member's footprints: { memberNo, logNo, ... }
+  app.get(`${TEST_BASE}/footprints`, (c) => c.json(c.get('state').mall.viewLogs))
 
   // a chat message as any member, or as the system: { author, receiverNo, tidingsContent, tidingsType?, peerNo? }
   app.post(`${TEST_BASE}/tidings`, async (c) => {

@@ -5,6 +5,22 @@ import { LIST_MENUS } from '../../local-service/seed-lists'
 
 const cards = (t: Ctx) => topPage(t.page).getByTestId('goods-card')
 const footer = (t: Ctx) => topPage(t.page).getByTestId('load-more')
+/** The footprints in manage mode, with the first tick (`check`: one row's, or all) tapped. */
+async function managing(t: Ctx, check: 'footprint-check' | 'check-all') {
+  await openFresh(t, 'pages/user/history')
+  await expect(cards(t)).toHaveCount(10)
+  await t.top.getByTestId('manage-button').click()
+  await t.top.getByTestId(check).first().click()
+}
+
+/** A manage bar button, confirmed. */
+async function confirmed(t: Ctx, name: string) {
+  await button(t.top, name).click()
+  await button(t.page.locator('.van-dialog:visible'), '确定').click()
+}
+
+/** The view records the service holds. */
+const footprintLogs = async (t: Ctx) => (await t.service.peek<{ logNo: string }[]>('footprints')).map((l) => l.logNo)
 const SEARCH_BOX = '请输入商品名搜索'
 
 /** Odd rows of a sound envelope may be taken as rows; the page then still shows its footer. */
@@ -105,16 +121,8 @@ export const JOURNEYS: Journey[] = [
     name: 'footprints delete',
     endpoints: ['/api/productViewLog/batchDelete'],
     login: true,
-    async arrange(t) {
-      await openFresh(t, 'pages/user/history')
-      await expect(cards(t)).toHaveCount(10)
-      await t.top.getByTestId('manage-button').click()
-      await t.top.getByTestId('footprint-check').first().click()
-    },
-    act: async (t) => {
-      await button(t.top, '删除').click()
-      await button(t.page.locator('.van-dialog:visible'), '确定').click()
-    },
+    arrange: (t) => managing(t, 'footprint-check'),
+    act: (t) => confirmed(t, '删除'),
     done: async (t) => void (await expect(t.top.getByTestId('footprint').first()).toHaveAttribute('data-log', 'VL0002')),
     // a failed delete keeps the rows and the tick
     unchanged: async (t) => {
@@ -124,6 +132,23 @@ export const JOURNEYS: Journey[] = [
     // the page takes it as done and reloads: the service still lists the record it did not delete
     accepted: (fault) => statusOne(fault) || fault === '{}',
     tolerated: async (t) => void (await expect(t.top.getByTestId('footprint')).toHaveCount(10)),
+    writes: ['/api/productViewLog/batchDelete'],
+    records: footprintLogs,
+  },
+  {
+    name: 'footprints clear',
+    endpoints: ['/api/productViewLog/clear'],
+    login: true,
+    arrange: (t) => managing(t, 'check-all'),
+    act: (t) => confirmed(t, '清空历史'),
+    async done(t) {
+      await expect(t.top.getByTestId('footprint')).toHaveCount(0)
+      await expect(footer(t)).toHaveAttribute('data-status', 'nomore')
+    },
+    unchanged: (t) => expect(t.top.getByTestId('footprint')).toHaveCount(10),
+    accepted: statusOne,
+    writes: ['/api/productViewLog/clear'],
+    records: footprintLogs,
   },
   opening('favourites', 'pages/user/collections', '/api/collect/queryProductCollect', 4, true),
 ]

@@ -43,6 +43,31 @@ const orderRecord = async (t: Ctx, orderNo: string) => {
   return { orderStatus: o?.orderStatus, refundState: o?.refundState, updateTime: o?.updateTime }
 }
 
+/** The refund form sent with `reason` (a return with one picture): the order then shows the request. */
+function refundApplication(name: string, type: 'money' | 'goods', endpoint: string, reason: string): Journey {
+  return {
+    name,
+    endpoints: [endpoint],
+    login: true,
+    async arrange(t) {
+      await openFresh(t, `${REFUND}?source=0&type=${type}&id=${THREE_PIECES}`)
+      await t.top.getByPlaceholder(REASON).fill(reason)
+      if (type === 'money') return
+      const chooser = t.page.waitForEvent('filechooser')
+      await t.top.getByTestId('refund-slot-1').click()
+      await (await chooser).setFiles(picture())
+      await expect(t.top.getByTestId('refund-slot-1')).toHaveAttribute('data-filled', 'true')
+    },
+    act: (t) => t.top.getByTestId('refund-submit').click(),
+    done: (t) => onTop(t.page, HOME),
+    typed: { [REASON]: reason },
+    accepted: statusOne,
+    tolerated: (t) => onTop(t.page, HOME),
+    writes: [endpoint],
+    records: (t) => orderRecord(t, THREE_PIECES),
+  }
+}
+
 export const JOURNEYS: Journey[] = [
   {
     name: 'order list opening',
@@ -176,22 +201,8 @@ export const JOURNEYS: Journey[] = [
     writes: ['/api/comment/createMallCommentNew'],
     records: (t) => orderRecord(t, TO_REVIEW),
   },
-  {
-    name: 'refund 提交申请',
-    endpoints: ['/api/refund/appOrderRefundMoney'],
-    login: true,
-    async arrange(t) {
-      await openFresh(t, `${REFUND}?source=0&type=money&id=${THREE_PIECES}`)
-      await t.top.getByPlaceholder(REASON).fill('买错了规格')
-    },
-    act: (t) => t.top.getByTestId('refund-submit').click(),
-    done: (t) => onTop(t.page, HOME),
-    typed: { [REASON]: '买错了规格' },
-    accepted: statusOne,
-    tolerated: (t) => onTop(t.page, HOME),
-    writes: ['/api/refund/appOrderRefundMoney'],
-    records: (t) => orderRecord(t, THREE_PIECES),
-  },
+  refundApplication('refund 提交申请', 'money', '/api/refund/appOrderRefundMoney', '买错了规格'),
+  refundApplication('refund 退货申请', 'goods', '/api/refund/appOrderRefund', '收到时已受潮'),
   {
     name: 'refund picture upload',
     endpoints: ['/imageUpload.do'],
@@ -250,5 +261,7 @@ export const JOURNEYS: Journey[] = [
     act: (t) => t.top.getByTestId('refund-logistics-submit').click(),
     done: (t) => expect(toast(t.page, '回邮信息提交成功')).toBeVisible(),
     accepted: statusOne,
+    writes: ['/api/refund/updateOrderRefundLogistics'],
+    records: (t) => orderRecord(t, FOR_RETURN),
   },
 ]

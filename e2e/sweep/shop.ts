@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test'
 import { stored, topPage } from '../helpers'
-import { HOME, button, onTop, openFresh, picture, statusOne, toast, type Ctx, type Journey } from '../faults'
+import { HOME, OFFLINE_FAULTS, button, onTop, openFresh, picture, statusOne, toast, type Ctx, type Journey } from '../faults'
+
+const PENDING = '结果确认中，请稍后查看'
 
 const SHOP_HOME = 'pages/store/shopcategory'
 const TEA_SHOP = 'SH20240315001'
@@ -115,5 +117,25 @@ export const JOURNEYS: Journey[] = [
     // only the status is read
     accepted: (fault) => statusOne(fault),
     unchanged: (t) => expect(topPage(t.page)).toHaveAttribute('data-page', ENTRY),
+    // with no answer the page cannot tell either: it says so in place of the lost connection
+    silent: (fault) => OFFLINE_FAULTS.includes(fault),
+    reaction: (t) => toast(t.page, PENDING),
+    writes: ['/api/shop/applyShop'],
+    async held(t) {
+      await expect(toast(t.page, PENDING)).toBeVisible()
+      await onTop(t.page, ENTRY)
+    },
+    records: async (t) => (await t.service.peek<unknown[]>('shop-applications')).length,
+    async again(t) {
+      await button(t.top, '提交').click()
+      await expect(toast(t.page, PENDING)).toBeVisible()
+    },
+    // a changed application is a new one, and goes
+    async recover(t) {
+      const field = t.top.getByPlaceholder('请填写详细地址', { exact: true })
+      await field.fill(`${await field.inputValue()}。`)
+      await button(t.top, '提交').click()
+      await expect(toast(t.page, '提交成功,等待审核!')).toBeVisible()
+    },
   },
 ]

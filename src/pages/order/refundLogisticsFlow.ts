@@ -1,6 +1,7 @@
 // The return mail's state and steps: the address the goods go to, the carriers to pick from, and the
 // one send of the carrier and waybill.
 import { computed, ref, shallowRef, type Ref } from 'vue'
+import { acted } from '@/api/client'
 import { orderApi } from '@/api/order'
 import { refundApi } from '@/api/refund'
 import { toast } from '@/app/globals'
@@ -55,7 +56,13 @@ export function useRefundLogistics(picker: Ref<{ show(): void } | null>) {
       if (!chosen.value?.code) return toast('请选择物流公司')
       if (!waybill.value.trim()) return toast('请填写物流编号')
       // the waybill goes as typed
-      const r = await submit.send(() => refundApi.updateOrderRefundLogistics(id.value, chosen.value?.code ?? '', waybill.value), { loading: true })
+      // a lost answer is what the refund state then says: the return on its way, or not yet
+      const readBack = async () => {
+        const held = await refundApi.appOrderRefundState(id.value, type.value)
+        if (!held.ok) return undefined
+        return held.data?.refundState === 'refund_express' && acted()
+      }
+      const r = await submit.write(() => refundApi.updateOrderRefundLogistics(id.value, chosen.value?.code ?? '', waybill.value), readBack, { loading: true })
       if (!r.ok) return
       toast('回邮信息提交成功')
       if (await timer.delay(200)) await nav.navigateBack()

@@ -8,6 +8,7 @@ import { store } from '@/app/store'
 import { HOME_TAB } from '@/app/paths'
 import { checkCodeForm, checkMobile } from '@/components/accountForm/rules'
 import { useCodeButton } from '@/composables/useCodeButton'
+import { toldOnce } from '@/composables/readBacks'
 import { useSubmit } from '@/composables/useSubmit'
 import { adoptInviteCode, dropInviteCode, inviteField } from './inviteCode'
 
@@ -30,7 +31,9 @@ export function useRegister() {
       const bad = checkCodeForm(mobile.value, smsCode.value)
       if (bad) return toast(bad)
       const fields = { mobileNo: mobile.value, smsCode: smsCode.value, resMobileNo: inviteField(inviteCode) }
-      const r = await submitting.send(() => memberApi.appRegister(fields), { loading: '数据处理中...' })
+      // no read tells a registration without its login: a lost answer is said to be unknown, and the
+      // next tap asks again, for the service to say the number is now registered
+      const r = await submitting.write(() => memberApi.appRegister(fields), toldOnce(), { loading: '数据处理中...' })
       if (!r.ok) return
       dropInviteCode()
       store.login(r.data ?? {})

@@ -10,6 +10,7 @@ import { LOGIN_PAGE } from '@/app/paths'
 import { settings } from '@/app/settings'
 import { store } from '@/app/store'
 import { usePageTimer } from '@/composables/usePageTimer'
+import { heldWhileSame } from '@/composables/readBacks'
 import { useSubmit } from '@/composables/useSubmit'
 import { SLOT_CAPTIONS, application, emptyForm, firstFault } from './settlement'
 
@@ -82,7 +83,10 @@ export function useShopEntry() {
       shopFrom.closeTime = endTime.value
       const fault = firstFault(shopFrom, slots.value)
       if (fault) return toast(fault)
-      const r = await submit.send(() => shopApi.applyShop(application(shopFrom, slots.value)), { loading: true })
+      const sent = application(shopFrom, slots.value)
+      const said = JSON.stringify(sent)
+      // no read shows an application: a lost answer holds back the same one, not a changed one
+      const r = await submit.write(() => shopApi.applyShop(sent), heldWhileSame(() => JSON.stringify(application(shopFrom, slots.value)) === said), { loading: true })
       if (!r.ok) return
       accepted = true
       toast('提交成功,等待审核!')
