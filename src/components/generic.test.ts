@@ -84,12 +84,17 @@ describe('navIconM and navBar', () => {
   })
 
   it('should emit clickLeft and clickRight', async () => {
+    // a fixed bar measures its placeholder again 100, 200 and 300 ms after mounting: on fake timers, run
+    // here, not after the test environment is gone
+    vi.useFakeTimers()
     const w = mount(navBar, { props: { title: '匿名详情', leftIcon: 'back', rightText: '匿名墙', fixed: true } })
     await w.find('.van-nav-bar__left').trigger('click')
     await w.find('.van-nav-bar__right').trigger('click')
     expect(w.emitted('clickLeft')).toEqual([[]])
     expect(w.emitted('clickRight')).toEqual([[]])
     expect(w.text()).toContain('匿名详情')
+    vi.runAllTimers()
+    w.unmount()
   })
 })
 
