@@ -33,9 +33,16 @@ const lastSaidShows = (t: Ctx) => expect(t.top.getByTestId('chat-text').filter({
 /** A picture from the album of the more layer. */
 async function sendPicture(t: Ctx) {
   const album = t.top.getByTestId('chat-album')
-  // the more button toggles its panel: a look taken while it moves may close it again, so look once more
+  const layerOpen = t.top.locator('.showLayer')
+  // the more button toggles its panel, and a closing layer keeps the panel drawn while it slides away:
+  // the album counts as there only while the layer is open, and a closing one is let go first
   await expect(async () => {
-    if (!(await album.isVisible())) await t.top.getByTestId('chat-more-button').click()
+    const open = (await layerOpen.count()) > 0
+    if (!open || !(await album.isVisible())) {
+      if (!open) await expect(album).toBeHidden({ timeout: 2000 })
+      await t.top.getByTestId('chat-more-button').click()
+    }
+    await expect(layerOpen).toHaveCount(1, { timeout: 2000 })
     await expect(album).toBeVisible({ timeout: 2000 })
   }).toPass()
   // bounded: a chooser that never opens fails this step, not the whole case at its time-out
