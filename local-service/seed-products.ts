@@ -262,7 +262,7 @@ const defs: ProductDef[] = [
 
 /** Pixels across a phone's full width at three pixels a point: the product page shows its banners and details that wide. */
 export const PHONE_PX = 390 * 3
-/** A style's picture at three pixels a point of the largest place it is shown: the spec sheet's head (88 points). */
+/** A style's picture at three pixels a point of the largest place it is shown: the head of the style and size picker (88 points). */
 const STYLE_PX = 88 * 3
 
 const bannerPath = (no: string, n: number) => `/demo/product/${no}/${n}.png`
